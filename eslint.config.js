@@ -3,6 +3,21 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const COLOUR_MESSAGE = 'Take the colour from the palette (AppPalette or PaletteArgb in src/views/app-palette.ts); add it there under its role if it is new.';
+const HEX_COLOUR = String.raw`/(^|[^\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])/`;
+const FUNCTION_COLOUR = String.raw`/\b(rgba?|hsla?)\(/i`;
+
+/** Selectors of colours written by hand: #rgb, #rrggbb, #rrggbbaa, rgb(...), rgba(...), hsl(...), argb(0x...). */
+function colourLiteralRules() {
+  return [
+    { selector: `Literal[value=${HEX_COLOUR}]`, message: COLOUR_MESSAGE },
+    { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: COLOUR_MESSAGE },
+    { selector: `Literal[value=${FUNCTION_COLOUR}]`, message: COLOUR_MESSAGE },
+    { selector: `TemplateElement[value.raw=${FUNCTION_COLOUR}]`, message: COLOUR_MESSAGE },
+    { selector: "CallExpression[callee.name='argb'][arguments.0.type='Literal']", message: COLOUR_MESSAGE },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'e2e/.out', 'android', 'ios'] },
   js.configs.recommended,
@@ -31,7 +46,8 @@ export default tseslint.config(
     // own: the HTTP client's transport, the log masking and the test plugins' answers parse raw
     // text before any reader, the consent holder loads before the splash (which json-read.ts
     // does not join), and the rest pad numbers that are no clock (hex bytes, a hash, the error
-    // log's timestamp, which keeps the date library out of the root, a wheel row's number).
+    // log's timestamp, which keeps the date library out of the root, a wheel row's number, the
+    // palette's hex form of a colour).
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
@@ -49,6 +65,7 @@ export default tseslint.config(
       'src/course/download/media-download.ts',
       'src/app/error-log.ts',
       'src/views/pickers/date-wheel-model.ts',
+      'src/views/app-palette.ts',
     ],
     rules: {
       'no-restricted-properties': [
@@ -74,6 +91,24 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Colours live in the palette (src/views/app-palette.ts): a view names its entry, so one
+    // colour has one name and one value. Tests write the values they expect as they are.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/views/app-palette.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiteralRules()],
+    },
+  },
+  {
+    // The same, for colours written as 0xAARRGGBB numbers; the value helper's and the media
+    // store's hashes are 32-bit numbers of the same shape.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/views/app-palette.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/__fixtures__/**', 'src/model/value.ts', 'src/course/download/media-download.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiteralRules(), { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: COLOUR_MESSAGE }],
     },
   },
 );

@@ -37,7 +37,7 @@ export const WeeklySummaryCard = memo(function WeeklySummaryCard({ state, unit, 
         margin: `${w(12)} ${w(16)} 0`,
         padding: `${w(16)} ${w(16)} ${w(18)}`,
         borderRadius: w(16),
-        background: 'url(assets/images/home_data_summary_bg.png) center / cover no-repeat, #346CF6',
+        background: `url(assets/images/home_data_summary_bg.png) center / cover no-repeat, ${AppPalette.primary}`,
       }}
     >
       <img src="assets/icons/arrow_right_icon.png" alt="" style={{ position: 'absolute', top: w(16), right: w(14), width: w(16), height: w(16), filter: 'brightness(0) invert(1)' }} />

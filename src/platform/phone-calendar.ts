@@ -76,6 +76,8 @@ export class StandInCalendar implements PhoneCalendar {
   /** what a permission request turns a "prompt" into */
   requestAnswer: StandInPermission = 'granted';
   calendars: PhoneCalendarInfo[] = [
+    // a calendar's own colour, as the phone reports it: data of the stand-in phone, not a colour the app paints
+    // eslint-disable-next-line no-restricted-syntax
     { id: 'local-1', name: 'Phone', isReadOnly: false, isDefault: true, color: '#346CF6', accountName: 'Phone', accountType: 'local' },
   ];
   events: PhoneCalendarEvent[] = [];

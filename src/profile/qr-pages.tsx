@@ -14,7 +14,7 @@ import { t } from '../l10n/text';
 import { QrScanner, type ScanResult } from '../platform/qr-scanner';
 import { WebPageArgs } from '../shell';
 import { PageAppBar } from '../views/common/app-bars';
-import { AppPalette } from '../views/app-palette';
+import { AppPalette, paletteHex } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { Tick } from './profile-views';
 import { QrSignInNotifier } from './qr-sign-in-cubit';
@@ -181,7 +181,7 @@ export function QrFeedbackPage({ content }: { content: string }) {
   const [picture, setPicture] = useState<string | null | 'failed'>(null);
   useEffect(() => {
     let live = true;
-    QRCode.toDataURL(content, { errorCorrectionLevel: 'L', margin: 1, width: 480, color: { dark: '#000000', light: '#ffffff' } })
+    QRCode.toDataURL(content, { errorCorrectionLevel: 'L', margin: 1, width: 480, color: { dark: paletteHex('black'), light: paletteHex('white') } })
       .then((url) => live && setPicture(url))
       .catch(() => live && setPicture('failed'));
     return () => {

@@ -18,7 +18,7 @@ function OptionGridSheet({ title, options, initial, onPick }: { title: string; o
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16), marginBottom: w(16) }}>{title}</div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
         {options.map((o, i) => (
-          <div key={i} data-testid="option-grid-item" aria-selected={i === initial} onClick={() => onPick(i)} style={{ height: w(44), borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', background: i === initial ? AppPalette.iceBlue : '#F5F5F5', color: i === initial ? AppPalette.primary : AppPalette.textDark }}>
+          <div key={i} data-testid="option-grid-item" aria-selected={i === initial} onClick={() => onPick(i)} style={{ height: w(44), borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', background: i === initial ? AppPalette.iceBlue : AppPalette.smokeGrey, color: i === initial ? AppPalette.primary : AppPalette.textDark }}>
             {o}
           </div>
         ))}

@@ -86,7 +86,7 @@ export function ShareView({ state, actions, date, items, views, longKey, posterK
                 data-testid={`share-tab-${i}`}
                 className="share-tappable"
                 onClick={() => onTab(i)}
-                style={{ color: state.currentTab === i ? AppPalette.white : 'rgba(255,255,255,0.6)', fontSize: sp(16), fontWeight: state.currentTab === i ? 700 : 400, paddingBottom: w(4), borderBottom: `${w(2)} solid ${state.currentTab === i ? AppPalette.white : 'transparent'}` }}
+                style={{ color: state.currentTab === i ? AppPalette.white : AppPalette.white60, fontSize: sp(16), fontWeight: state.currentTab === i ? 700 : 400, paddingBottom: w(4), borderBottom: `${w(2)} solid ${state.currentTab === i ? AppPalette.white : 'transparent'}` }}
               >
                 {label}
               </span>
@@ -95,7 +95,7 @@ export function ShareView({ state, actions, date, items, views, longKey, posterK
           <div style={{ height: w(16) }} />
           <ShareTabs tab={state.currentTab} picture={picture} date={date} items={items} views={views} longKey={longKey} posterKey={posterKey} onTab={onTab} />
           <div style={{ padding: `${w(8)} ${w(12)} ${w(16)}` }}>
-            <div data-testid="share-actions" style={{ height: w(100), borderRadius: w(16), background: 'rgba(255,255,255,0.3)', display: 'flex' }}>
+            <div data-testid="share-actions" style={{ height: w(100), borderRadius: w(16), background: AppPalette.glassTile, display: 'flex' }}>
               {actions.map(({ channel: ch, icon, label }) => (
                 <div key={ch.name} role="button" tabIndex={0} data-testid={`share-action-${ch.name}`} className="share-tappable" onClick={() => onAction(ch)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
                   <img src={icon} alt="" style={{ width: w(46), height: w(46) }} />

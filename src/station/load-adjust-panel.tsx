@@ -3,7 +3,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cub
 import { PowerStationMode, UnitType } from '../domain/station-enums';
 import { type ResistanceSetting } from '../domain/station-values';
 import { t } from '../l10n/text';
-import { argb, AppPalette } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { OnOffSwitch } from '../views/common/on-off-switch';
 import { sp, w } from '../views/size';
 import { buildCountPicker, type NumberWheelHandle, type WheelPicker } from './number-wheel';
@@ -105,7 +105,7 @@ export function LoadAdjustPanel(p: LoadAdjustPanelProps) {
       {p.showButtons && (
         <>
           <div style={{ display: 'flex', justifyContent: 'center', gap: w(24), marginTop: w(16) }}>
-            {!p.bound && <DialogButton testId="load-adjust-panel-cancel" width={140} height={40} label={t('cancel', 'Cancel')} onTap={() => p.onClose?.()} decoration={{ background: argb(0xff44474a) }} />}
+            {!p.bound && <DialogButton testId="load-adjust-panel-cancel" width={140} height={40} label={t('cancel', 'Cancel')} onTap={() => p.onClose?.()} decoration={{ background: AppPalette.darkButton }} />}
             <DialogButton
               testId="load-adjust-panel-confirm"
               width={p.bound ? 240 : 140}

@@ -3,7 +3,7 @@ import { useNavigator } from '../core/navigator/navigator-view';
 import { PowerStationMode } from '../domain/station-enums';
 import { type ResistanceSetting } from '../domain/station-values';
 import { t } from '../l10n/text';
-import { argb, AppPalette } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w, wpx } from '../views/size';
 import { PowerModeSheetFrame } from '../views/common/power-mode-sheet-frame';
 import { LoadAdjustPanel } from './load-adjust-panel';
@@ -46,7 +46,7 @@ function ButtonValues({ s, env, sizes }: { s: ResistanceSettingButtonState; env:
   return (
     <span data-testid="load-mode-button-value" style={{ ...bebas, fontSize: sp(sizes.value) }}>
       {loadText(s.setting, 'first', unit)}
-      <span style={{ color: argb(0x26ffffff), fontSize: sp(sizes.sep) }}> | </span>
+      <span style={{ color: AppPalette.white15, fontSize: sp(sizes.sep) }}> | </span>
       {loadText(s.setting, 'second', unit)}
     </span>
   );
@@ -199,7 +199,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
       className="station-pressable"
       data-testid="compact-load-button"
       onClick={() => void tap()}
-      style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(2)} solid ${AppPalette.primary}`, background: 'rgba(0,0,0,0.3)', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(2)} solid ${AppPalette.primary}`, background: AppPalette.controlShade, padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <span data-testid="compact-load-button-value" style={{ ...bebas, fontSize: sp(single ? 17 : 12), display: 'flex', gap: w(single ? 0 : 10) }}>
         {isokinetic ? (

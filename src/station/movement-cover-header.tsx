@@ -77,7 +77,7 @@ export function MovementCoverHeader({ pictureUrl, canOpenLoadPanel, onLoadChange
     <RepCountContext.Provider value={counter}>
       <div data-testid="movement-cover-header" style={{ position: 'relative', overflow: 'hidden' }}>
         <MovementCover url={pictureUrl} />
-        <div style={{ position: 'absolute', left: 0, top: 0, width: '100vw', maxWidth: '100%', height: w(210), borderRadius: w(16), overflow: 'hidden', background: 'linear-gradient(180deg, rgba(18, 18, 18, 0.16), rgba(0, 0, 0, 0.8))' }} />
+        <div style={{ position: 'absolute', left: 0, top: 0, width: '100vw', maxWidth: '100%', height: w(210), borderRadius: w(16), overflow: 'hidden', background: `linear-gradient(180deg, ${AppPalette.coverShadeTop}, ${AppPalette.black80})` }} />
         <div style={{ position: 'absolute', left: w(8), bottom: w(10) }}>{loadDisplay?.({ canOpenLoadPanel, onLoadChanged })}</div>
         <div style={{ position: 'absolute', right: 0, bottom: w(10) }}>
           <RepCountLabel />

@@ -15,7 +15,7 @@ export function PullReadoutView({ reps, load }: { reps: number; load: number }) 
 export function StationTestTrainingLayout({ bar, confirmed, panel }: { bar: ReactNode; confirmed: string; panel: ReactNode }) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(12), background: '#20242b' }}>{bar}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(12), background: AppPalette.darkBar }}>{bar}</div>
       <p data-testid="station-test-confirmed">{confirmed}</p>
       {panel}
     </>

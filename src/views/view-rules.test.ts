@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createdPalettes, darkTheme, lightTheme, paletteBackground, paletteGreyBF, palettePrimaryTint, paletteWhite30, paletteOf, primaryColor, warningColor } from './app-palette';
+import { AppPalette, createdPalettes, darkTheme, lightTheme, paletteBackground, paletteGreyBF, palettePrimaryTint, paletteWhite30, paletteOf, primaryColor, warningColor } from './app-palette';
 import { adaptiveSize, isPortraitScreen } from './size';
 import { wheelSheetHeight } from './pickers/wheel-picker-style';
 import { splitHighlights } from './common/body-muscle-map';
@@ -17,6 +17,15 @@ describe('palette', () => {
     const differing = Object.keys(light).filter((k) => JSON.stringify(light[k]) !== JSON.stringify(dark[k]));
     expect(differing).toEqual(['paletteBackground']);
     expect(Object.keys(light).length).toBe(38);
+  });
+
+  test('each colour is in the palette once, and every colour of the theme record is one of them', () => {
+    const byValue = new Map<string, string[]>();
+    for (const [name, colour] of Object.entries(AppPalette)) byValue.set(colour, [...(byValue.get(colour) ?? []), name]);
+    expect([...byValue.values()].filter((names) => names.length > 1)).toEqual([]);
+    const record = paletteOf(lightTheme) as unknown as Record<string, unknown>;
+    const strange = Object.entries(record).filter(([k, v]) => typeof v === 'string' && k !== 'backArrowIcon' && !byValue.has(v));
+    expect(strange).toEqual([]);
   });
 
   test.each([

@@ -52,7 +52,7 @@ function AvatarPicker({ cubit, onPick, initialPhoto }: { cubit: AvatarUploadCubi
     >
       <img src={picture || 'assets/icons/ic_upload_img.png'} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       {uploading && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.25)' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppPalette.uploadShade }}>
           <AppSpinner size={40} stroke={4} color={AppPalette.white} />
         </div>
       )}

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { useCubit } from '../../core/holder/use-cubit';
 import { PageAppBar } from '../../views/common/app-bars';
 import type { CodeRequestCubit } from '../code-request-cubit';
@@ -218,7 +218,7 @@ export function AccountButton({
         color: AppPalette.white,
         fontSize: sp(16),
         fontWeight: 700,
-        background: `linear-gradient(90deg, ${AppPalette.skyBlue}, ${argb(0xff1c53e8)})`,
+        background: `linear-gradient(90deg, ${AppPalette.skyBlue}, ${AppPalette.accountButtonEnd})`,
         boxShadow: `0 ${w(2)} ${w(5)} ${AppPalette.blueGlow}`,
         // a busy button keeps its colour: it is working, not unavailable
         opacity: disabled && !busy ? 0.5 : 1,

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { FixedCounter } from './fixed-counter-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { IsokineticSetting } from '../../domain/station-values';
-import { argb, palettePrimaryTint, lightTheme, AppPalette } from '../../views/app-palette';
+import { palettePrimaryTint, lightTheme, AppPalette } from '../../views/app-palette';
 import { w, wpx } from '../../views/size';
 import { CanvasView } from '../../views/painters/canvas-view';
 import { ArcGaugePainter, PointerTrianglePainter, ProgressRingPainter, RingGlowPainter, RippleCirclePainter, rippleAt, TickedArcGaugePainter } from '../../views/painters/gauge-painters';
@@ -36,8 +36,8 @@ import { MovementCoverHeader } from '../../station';
 
 function Section({ id, title, children, dark = false }: { id: string; title: string; children: ReactNode; dark?: boolean }) {
   return (
-    <section data-testid={`gallery-${id}`} style={{ padding: 8, background: dark ? '#1d1f24' : AppPalette.white, marginBottom: 6 }}>
-      <h4 style={{ margin: '0 0 6px', font: '600 12px sans-serif', color: dark ? AppPalette.white : '#333' }}>{title}</h4>
+    <section data-testid={`gallery-${id}`} style={{ padding: 8, background: dark ? AppPalette.galleryDark : AppPalette.white, marginBottom: 6 }}>
+      <h4 style={{ margin: '0 0 6px', font: '600 12px sans-serif', color: dark ? AppPalette.white : AppPalette.charcoal }}>{title}</h4>
       {children}
     </section>
   );
@@ -54,7 +54,7 @@ const pace: PaceCurveInputs = {
   titleLeft: 'Pace',
   titleRight: 'km/h',
   curveColor: AppPalette.primary,
-  areaColors: [argb(0x66346cf6), argb(0x00346cf6)],
+  areaColors: [AppPalette.primary40, AppPalette.primaryClear],
   noData: false,
   reveal: 100,
 };
@@ -81,7 +81,7 @@ export function ViewsGalleryPage() {
   const print = (p: PDuration) => `${p.year ?? '-'}-${p.month ?? '-'}-${p.day ?? '-'} ${p.hour ?? '-'}:${p.minute ?? '-'}`;
 
   return (
-    <div className="page" data-testid="views-gallery" style={{ background: '#eef0f4' }}>
+    <div className="page" data-testid="views-gallery" style={{ background: AppPalette.galleryBackground }}>
       <Section id="actions" title="sheets and dialogs">
         <div style={row}>
           <button data-testid="open-date-sheet" onClick={() => void showDateWheelSheet({ context: nav, minimum: pDuration({ year: 2000 }), maximum: pDuration({ year: 2030 }), initial: pDuration({ year: 2023, month: 3, day: 31 }), onConfirm: (p) => say(`date ${print(p)}`) }).then((ok) => setResult((r) => `${r} closed:${ok}`))}>
@@ -214,7 +214,7 @@ export function ViewsGalleryPage() {
 
       <Section id="bars" title="app bars">
         {buildPageAppBar({ title: 'Physical data', actions: [<span key="s" style={{ font: '14px sans-serif', color: AppPalette.primary }}>Save</span>], onBack: () => say('back tapped') })}
-        <div style={{ background: AppPalette.primary }}>{buildPageAppBar({ title: 'Transparent', transparent: true, barColor: '#ff0000', titleStyle: { color: AppPalette.white } })}</div>
+        <div style={{ background: AppPalette.primary }}>{buildPageAppBar({ title: 'Transparent', transparent: true, barColor: AppPalette.signalRed, titleStyle: { color: AppPalette.white } })}</div>
         {buildPageAppBar({ title: 'No back', showBack: false })}
         {buildSimpleAppBar('Records', { height: 82, bottom: <div style={{ display: 'flex', justifyContent: 'space-around', height: 38, alignItems: 'center', font: '14px sans-serif' }}><span>Day</span><span>Week</span><span>Month</span></div> })}
       </Section>
@@ -262,7 +262,7 @@ export function ViewsGalleryPage() {
       </Section>
 
       <Section id="body" title="body-muscle map">
-        <BodyMuscleMap height={120} highlights={[{ muscleId: 2, color: AppPalette.primary }, { muscleId: 3, color: argb(0xff749bf9) }, { muscleId: 1, color: null }]} />
+        <BodyMuscleMap height={120} highlights={[{ muscleId: 2, color: AppPalette.primary }, { muscleId: 3, color: AppPalette.cornflower }, { muscleId: 1, color: null }]} />
         <div style={{ height: 6 }} />
         <BodyMuscleMap height={80} highlights={[{ muscleId: 0, color: null }, { muscleId: 2, color: AppPalette.primary }]} />
       </Section>

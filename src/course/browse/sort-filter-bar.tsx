@@ -120,7 +120,7 @@ export function CourseSortFilterBar({
         <div
           data-testid="course-panel-dim"
           onClick={close}
-          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, top: rect ? rect.top + rect.height - 10 : 0, zIndex: 20, background: 'rgba(0,0,0,0.6)', borderTop: `1px solid ${AppPalette.white}` }}
+          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, top: rect ? rect.top + rect.height - 10 : 0, zIndex: 20, background: AppPalette.black60, borderTop: `1px solid ${AppPalette.white}` }}
         >
           {content}
         </div>

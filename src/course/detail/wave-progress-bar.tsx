@@ -1,4 +1,4 @@
-import { argb, AppPalette } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { w } from '../../views/size';
 import './course.css';
 
@@ -22,7 +22,7 @@ export function WaveProgressBar({ progress }: { progress: number }) {
   const level = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));
   return (
     <div data-testid="wave-progress-bar" data-level={level.toFixed(3)} style={{ height: w(100), padding: `0 ${w(16)}`, boxSizing: 'border-box' }}>
-      <div style={{ position: 'relative', height: w(72), borderRadius: w(12), overflow: 'hidden', background: 'rgba(255,255,255,0.18)' }}>
+      <div style={{ position: 'relative', height: w(72), borderRadius: w(12), overflow: 'hidden', background: AppPalette.waveTrack }}>
         <div
           style={{
             position: 'absolute',
@@ -31,7 +31,7 @@ export function WaveProgressBar({ progress }: { progress: number }) {
             height: '100%',
             width: `${level * 100}%`,
             transition: 'width 600ms cubic-bezier(0.42, 0, 1, 1)',
-            background: argb(0xcc346cf6),
+            background: AppPalette.primary80,
             overflow: 'hidden',
           }}
         >

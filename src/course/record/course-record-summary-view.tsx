@@ -37,7 +37,7 @@ function SummaryStat({ it }: { it: SummaryStatItem }) {
 /** The top of the summary: the course's name and date over its calories and time. */
 function RecordSummaryHeader({ summary }: { summary: CourseRecordSummary }) {
   return (
-    <div style={{ minHeight: w(267), padding: `${w(90)} ${w(16)} 0`, boxSizing: 'border-box', background: `linear-gradient(#e8f0ff, ${AppPalette.white})` }}>
+    <div style={{ minHeight: w(267), padding: `${w(90)} ${w(16)} 0`, boxSizing: 'border-box', background: `linear-gradient(${AppPalette.summaryWash}, ${AppPalette.white})` }}>
       <div data-testid="course-summary-name" style={{ fontSize: sp(20), fontWeight: 600 }}>
         {summary.name}
       </div>
@@ -55,7 +55,7 @@ function RecordSummaryHeader({ summary }: { summary: CourseRecordSummary }) {
 /** One phase of the course: its name at the left, its value at the right. */
 function PhaseRow({ name, value }: { name: string; value: string }) {
   return (
-    <div data-testid="course-summary-phase" style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(12)} ${w(16)}`, borderBottom: '1px solid #f0f0f0' }}>
+    <div data-testid="course-summary-phase" style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(12)} ${w(16)}`, borderBottom: `1px solid ${AppPalette.softLine}` }}>
       <span>{name}</span>
       <span style={bebas}>{value}</span>
     </div>

@@ -54,7 +54,7 @@ function Layer({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <div
       data-testid={testId}
-      style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ position: 'absolute', inset: 0, zIndex: 20, background: AppPalette.black60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div
         style={{ width: w(300), boxSizing: 'border-box', padding: w(24), borderRadius: w(16), background: AppPalette.white, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}

@@ -152,7 +152,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
       void nav.showDialog<void>((close) => <VolumePanel volumeType={e.volumeType} level={e.level} onChange={(v) => connection.changeDeviceVolume(v)} onClose={() => close()} />, {
         name: 'deviceVolumePanel',
         barrierDismissible: true,
-        barrierColor: 'rgba(0, 0, 0, 0.6)',
+        barrierColor: AppPalette.black60,
       });
     }
   });

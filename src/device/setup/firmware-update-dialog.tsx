@@ -50,6 +50,6 @@ export function showFirmwareUpdateDialog(nav: AppNavigator, info: FirmwareInfo, 
         }}
       />
     ),
-    { name: 'firmwareUpdateDialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.6)' },
+    { name: 'firmwareUpdateDialog', barrierDismissible: false, barrierColor: AppPalette.black60 },
   );
 }

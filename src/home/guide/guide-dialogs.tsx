@@ -12,7 +12,7 @@ import type { CourseGuideModel, GuideManager, GuideUi } from './guide-manager';
 
 function GuideDialog(p: { testId: string; picture: string; title: string; text: string; button: string; onButton: () => void; onClose: () => void }) {
   return (
-    <div data-testid={p.testId} style={{ position: 'relative', width: w(300), borderRadius: w(16), background: `#fff url(assets/icons/dialog_guide_bg.png) top center / 100% auto no-repeat`, padding: `${w(20)} ${w(20)} ${w(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
+    <div data-testid={p.testId} style={{ position: 'relative', width: w(300), borderRadius: w(16), background: `${AppPalette.white} url(assets/icons/dialog_guide_bg.png) top center / 100% auto no-repeat`, padding: `${w(20)} ${w(20)} ${w(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
       <img role="button" tabIndex={0} data-testid="guide-dialog-close" src="assets/icons/close-circle.png" alt={t('closeSheet', 'Close')} onClick={p.onClose} style={{ position: 'absolute', top: w(10), right: w(10), width: w(24), height: w(24), cursor: 'pointer' }} />
       <img src={p.picture} alt="" style={{ width: w(120), height: w(120) }} />
       <span data-overlay-title style={{ fontSize: sp(20), fontWeight: 800, color: AppPalette.primary }}>{p.title}</span>
@@ -32,7 +32,7 @@ function GuideDialog(p: { testId: string; picture: string; title: string; text: 
 function CourseFinishDialog({ onButton, onClose }: { onButton: () => void; onClose: () => void }) {
   const [first, ...rest] = t('finish_course_hint', 'Course completed\nStart training now!').split('\n');
   return (
-    <div data-testid="guide-course-finish-dialog" style={{ position: 'relative', width: w(300), borderRadius: w(16), background: `#fff url(assets/icons/course_finish_guide_bg.png) top center / 100% auto no-repeat`, padding: w(24), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
+    <div data-testid="guide-course-finish-dialog" style={{ position: 'relative', width: w(300), borderRadius: w(16), background: `${AppPalette.white} url(assets/icons/course_finish_guide_bg.png) top center / 100% auto no-repeat`, padding: w(24), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
       <img role="button" tabIndex={0} data-testid="guide-dialog-close" src="assets/icons/close-circle.png" alt={t('closeSheet', 'Close')} onClick={onClose} style={{ position: 'absolute', top: w(10), right: w(10), width: w(24), height: w(24) }} />
       <span data-overlay-title style={{ fontSize: sp(22), fontWeight: 800, fontStyle: 'italic' }}>{t('congratulation_your', 'CONGRATS')}</span>
       <span style={{ fontSize: sp(14), textAlign: 'center' }}>

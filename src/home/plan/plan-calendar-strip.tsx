@@ -45,7 +45,7 @@ function Ring({ rate }: { rate: number }) {
 function CalendarDayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
   const today = isSameDay(day, new Date());
   const open = mark?.state === CalendarState.inProgress || mark?.state === CalendarState.didNotConduct;
-  const numberColour = selected ? AppPalette.white : open ? '#262626' : AppPalette.textDark;
+  const numberColour = selected ? AppPalette.white : AppPalette.textDark;
   // The day's status below its box; a day without one keeps the same height, so the row stays level.
   let status: React.ReactNode = null;
   if (mark?.state === CalendarState.offDay) status = <img src="assets/icons/ic_calendar_reset.png" alt="" data-testid="strip-day-off" style={{ width: '100%', height: '100%' }} />;

@@ -12,7 +12,7 @@ export function PlanCompletionDialog({ list, onOk }: { list: readonly Customized
   return (
     <div
       data-testid="plan-completion-dialog"
-      style={{ width: w(300), borderRadius: w(16), overflow: 'hidden', background: `#fff url(assets/images/bg_complete_training.png) top center / 100% auto no-repeat`, padding: `${w(28)} ${w(20)} ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}
+      style={{ width: w(300), borderRadius: w(16), overflow: 'hidden', background: `${AppPalette.white} url(assets/images/bg_complete_training.png) top center / 100% auto no-repeat`, padding: `${w(28)} ${w(20)} ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}
     >
       <span style={{ fontSize: sp(24), fontWeight: 800, fontStyle: 'italic', color: AppPalette.textDark }}>{t('congratulation_your', 'CONGRATS')}</span>
       <span data-testid="plan-completion-text" style={{ fontSize: sp(14), color: AppPalette.textDark, textAlign: 'center', lineHeight: 1.5 }}>

@@ -41,7 +41,7 @@ function NextMovementInfo({ name, nextSet }: { name: string; nextSet: RestPanelP
         {labelled(t('next_action', 'Next Workout'), name)}
       </span>
       {nextSet && (
-        <span data-testid="rest-panel-next-target" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(14) }}>
+        <span data-testid="rest-panel-next-target" style={{ color: AppPalette.white60, fontSize: sp(14) }}>
           {nextSetText(nextSet)}
         </span>
       )}

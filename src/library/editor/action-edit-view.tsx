@@ -138,7 +138,7 @@ function ActionPictureSection({ picture, onPicture }: { picture: string | null; 
     return (
       <div style={{ ...box, background: AppPalette.black }}>
         <img data-testid="action-edit-picture" src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        <span role="button" tabIndex={0} data-testid="action-edit-change-picture" onClick={onPicture} style={{ position: 'absolute', right: w(12), bottom: w(12), background: 'rgba(0,0,0,0.5)', color: AppPalette.white, borderRadius: w(14), padding: `${w(4)} ${w(10)}`, fontSize: sp(12), cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="action-edit-change-picture" onClick={onPicture} style={{ position: 'absolute', right: w(12), bottom: w(12), background: AppPalette.barrier, color: AppPalette.white, borderRadius: w(14), padding: `${w(4)} ${w(10)}`, fontSize: sp(12), cursor: 'pointer' }}>
           {t('changePicture', 'Change picture')}
         </span>
       </div>

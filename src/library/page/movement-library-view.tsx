@@ -45,7 +45,7 @@ export function MovementLibraryView({ body, menuOpen, mirror, onToggleMenu, onCl
           <div
             role="menu"
             onClick={(e) => e.stopPropagation()}
-            style={{ position: 'absolute', right: w(16 + 10), top: `calc(env(safe-area-inset-top, 0px) + ${w(40)})`, minWidth: w(140), background: AppPalette.cardBackground, borderRadius: w(16), padding: w(8), boxShadow: '0 4px 16px rgba(0,0,0,0.12)' }}
+            style={{ position: 'absolute', right: w(16 + 10), top: `calc(env(safe-area-inset-top, 0px) + ${w(40)})`, minWidth: w(140), background: AppPalette.cardBackground, borderRadius: w(16), padding: w(8), boxShadow: `0 4px 16px ${AppPalette.menuShadow}` }}
           >
             {item(0, t('add_action', 'New movement'), 'movement-library-add', 'bottom')}
             <div style={{ height: w(0.5), background: AppPalette.lineGrey }} />

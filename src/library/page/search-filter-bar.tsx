@@ -35,7 +35,7 @@ export function SearchFilterBar({ filter, pageName, mode, groups, testId, childr
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
         {panel === 'filter' && mode !== null && (
-          <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 2 }}>
+          <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: AppPalette.black60, zIndex: 2 }}>
             {mode === TrainingFiltersBarType.filter ? (
               <CourseFilterView
                 groups={groups}

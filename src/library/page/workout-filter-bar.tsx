@@ -8,7 +8,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { isChineseDeviceLocale } from '../../l10n/locale';
 import { t } from '../../l10n/text';
 import { FilterType, type FilterSelection, type TemplateFilterItem, type WorkoutFilterBarProps } from '../../plan';
-import { argb, AppPalette } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { FilterBaseBarHolder } from './filter-base-bar-cubit';
 import { isChosen } from './workout-filter-state';
@@ -38,7 +38,7 @@ function GroupTags({ groups, selection, onTap, testPrefix }: { groups: Groups; s
         const scrolls = labelScrolls(label);
         return (
           <div key={type.name} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-            {i > 0 && <span style={{ width: 1, height: w(14), background: argb(0xffdcdcdc), flex: 'none' }} />}
+            {i > 0 && <span style={{ width: 1, height: w(14), background: AppPalette.separatorGrey, flex: 'none' }} />}
             <span
               role="button"
               tabIndex={0}
@@ -103,10 +103,10 @@ function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose
   };
   return (
     <div data-testid="workout-filter-layer" style={{ position: 'fixed', inset: 0 }}>
-      <div data-testid="workout-filter-dim" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+      <div data-testid="workout-filter-dim" onClick={onClose} style={{ position: 'absolute', inset: 0, background: AppPalette.dialogBarrier }} />
       <div
         data-testid="workout-filter-panel"
-        style={{ position: 'absolute', top: rect.top, left: rect.left, width: rect.width, background: AppPalette.white, borderRadius: w(8), padding: `0 0 ${w(12)}`, boxSizing: 'border-box', boxShadow: '0 4px 12px rgba(0,0,0,0.08)' }}
+        style={{ position: 'absolute', top: rect.top, left: rect.left, width: rect.width, background: AppPalette.white, borderRadius: w(8), padding: `0 0 ${w(12)}`, boxSizing: 'border-box', boxShadow: `0 4px 12px ${AppPalette.panelShadow}` }}
       >
         <div style={{ background: AppPalette.cardBackground, borderRadius: w(8), height: rect.height, display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1 }}>

@@ -43,7 +43,7 @@ export function StationExercisePanel({ gifUrl, load, unit, reps, mayOpenLoadShee
           onClick={() => {
             if (mayOpenLoadSheet()) onOpenLoadSheet();
           }}
-          style={{ width: w(72), height: w(72), borderRadius: '50%', border: `${w(3)} solid ${BLUE}`, background: 'rgba(255,255,255,0.9)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ width: w(72), height: w(72), borderRadius: '50%', border: `${w(3)} solid ${BLUE}`, background: AppPalette.buttonFrost, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <span data-testid="strength-test-load" style={{ ...bebas, fontSize: sp(24), lineHeight: 1, color: AppPalette.textDark }}>
             {shownLoad(load, unit)}

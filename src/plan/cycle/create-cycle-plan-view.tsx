@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -125,7 +125,7 @@ function PartChooserPanel({ state, onTap }: { state: PartsChange; onTap: (p: Tra
       {state.allParts.map((p, i) => {
         const on = state.choseParts.some((c) => c.equals(p));
         return (
-          <span key={i} data-testid="part-chip" aria-selected={on} onClick={() => onTap(p)} style={{ textAlign: 'center', borderRadius: w(8), padding: `${w(6)} 0`, color: on ? AppPalette.primary : AppPalette.lightGrey, background: on ? AppPalette.primaryFill : argb(0x148c8c8c) }}>
+          <span key={i} data-testid="part-chip" aria-selected={on} onClick={() => onTap(p)} style={{ textAlign: 'center', borderRadius: w(8), padding: `${w(6)} 0`, color: on ? AppPalette.primary : AppPalette.lightGrey, background: on ? AppPalette.primaryFill : AppPalette.chipFill }}>
             {p.name}
           </span>
         );

@@ -94,7 +94,7 @@ export function CustomPlanView({ state, model, dir, onRetry, onRefresh, onReset,
       </div>
       {dir.variant === 'success' && dir.models.length === 0 && (
         <div style={{ height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppPalette.white }}>
-          <button data-testid="start-customize" onClick={onCustomize} style={{ width: w(300), height: w(48), borderRadius: w(24), border: 'none', color: AppPalette.white, fontSize: sp(16), background: 'linear-gradient(90deg, #DFC588, #D89F2A)' }}>
+          <button data-testid="start-customize" onClick={onCustomize} style={{ width: w(300), height: w(48), borderRadius: w(24), border: 'none', color: AppPalette.white, fontSize: sp(16), background: `linear-gradient(90deg, ${AppPalette.goldStart}, ${AppPalette.goldEnd})` }}>
             {t('start_customized', 'Start to customize')}
           </button>
         </div>

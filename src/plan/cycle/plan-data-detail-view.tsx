@@ -9,7 +9,7 @@ import { PrimaryButton, cardStyle } from './cycle-views';
 import type { RecordDetailsModel, SiteComparesModel } from './plan-data-detail';
 import type { CustomPlanDetailPageState } from './plan-data-detail-state';
 
-const trend = (p: number): [string, string, string] => (p > 0 ? ['#FFE7E7', '#FF8685', 'up'] : p < 0 ? ['#95DE64', '#95DE64', 'down'] : ['#FFF7D7', '#FFC53D', 'flat']);
+const trend = (p: number): [string, string, string] => (p > 0 ? [AppPalette.trendUpTint, AppPalette.trendUp, 'up'] : p < 0 ? [AppPalette.trendDown, AppPalette.trendDown, 'down'] : [AppPalette.trendFlatTint, AppPalette.trendFlat, 'flat']);
 
 export interface CustomPlanDataDetailViewProps {
   state: CustomPlanDetailPageState;
@@ -79,7 +79,7 @@ function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; u
             </div>
           ))}
         </div>
-        <div style={{ display: 'flex', background: '#F5F7FE', borderRadius: w(8), marginTop: w(12), padding: w(8) }}>
+        <div style={{ display: 'flex', background: AppPalette.compareBackground, borderRadius: w(8), marginTop: w(12), padding: w(8) }}>
           {[
             [model.actionNum, t('action_count', 'workouts')],
             [model.groups, t('all_group_count', 'All groups')],
@@ -125,7 +125,7 @@ function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; u
 function CompareRow({ c, unit }: { c: SiteComparesModel; unit: string }) {
   const [tint, badge, word] = trend(c.percentage);
   return (
-    <div data-testid="data-compare" data-trend={word} style={{ position: 'relative', marginTop: w(28), padding: w(8), borderRadius: w(8), background: `linear-gradient(90deg, #fff, ${tint})`, display: 'flex', alignItems: 'center', gap: w(8) }}>
+    <div data-testid="data-compare" data-trend={word} style={{ position: 'relative', marginTop: w(28), padding: w(8), borderRadius: w(8), background: `linear-gradient(90deg, ${AppPalette.white}, ${tint})`, display: 'flex', alignItems: 'center', gap: w(8) }}>
       <img alt="" src={`assets/icons/course_detail_body_part_${c.id}.png`} style={{ width: w(36), height: w(36) }} />
       <div style={{ flex: 1 }}>
         <div>{c.siteName}</div>

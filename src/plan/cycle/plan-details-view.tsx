@@ -16,8 +16,8 @@ const FALLBACK_CONTENT_PICTURE = 'assets/images/bg_custom_plan.png';
 
 export function ContentCard({ name, img, done, line, onTap }: { name: string; img: string | null; done: boolean; line: string; onTap: () => void }) {
   return (
-    <div data-testid="content-card" onClick={onTap} style={{ position: 'relative', height: w(96), borderRadius: w(12), overflow: 'hidden', background: `${cssUrl(img ?? FALLBACK_CONTENT_PICTURE)} center / cover no-repeat, #333` }}>
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(38,38,38,0.5)', padding: w(12), color: AppPalette.white, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+    <div data-testid="content-card" onClick={onTap} style={{ position: 'relative', height: w(96), borderRadius: w(12), overflow: 'hidden', background: `${cssUrl(img ?? FALLBACK_CONTENT_PICTURE)} center / cover no-repeat, ${AppPalette.charcoal}` }}>
+      <div style={{ position: 'absolute', inset: 0, background: AppPalette.cardShade, padding: w(12), color: AppPalette.white, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
           <span data-testid="content-name" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 }}>
             {name}
@@ -112,7 +112,7 @@ function PlanContent({ model, dir, onRetryDir, onOpen }: { model: TrainingPlanMo
   const section = { padding: w(16) } as const;
   return (
     <div data-testid="plan-content">
-      <div style={{ position: 'relative', height: w(240), background: `${cssUrl(model.img)} center / cover no-repeat, #333` }}>
+      <div style={{ position: 'relative', height: w(240), background: `${cssUrl(model.img)} center / cover no-repeat, ${AppPalette.charcoal}` }}>
         <div style={{ position: 'absolute', top: 0, left: 0 }}>
           <PageAppBar transparent />
         </div>

@@ -11,11 +11,11 @@ import type { PagedListState } from '../../core/paged-list-state';
 import { PageState } from '../../model/page-state';
 
 /** Darkens the picture behind a card's white texts, so they read on any picture. */
-const TEXT_SHADE = 'linear-gradient(90deg, rgba(21, 21, 23, 0.65), rgba(21, 21, 23, 0.5) 40%, rgba(21, 21, 23, 0) 75%)';
+const TEXT_SHADE = `linear-gradient(90deg, ${AppPalette.planShadeStart}, ${AppPalette.planShadeMid} 40%, ${AppPalette.planShadeEnd} 75%)`;
 
 function PlanCard({ img, name, lines, inProgress, color, nameColor = AppPalette.white, onTap, testId, nameLines = 1, shaded = false }: { img: string; name: string; lines: [string, string]; inProgress: boolean; color: string; nameColor?: string; onTap: () => void; testId: string; nameLines?: number; shaded?: boolean }) {
   return (
-    <div data-testid={testId} role="button" tabIndex={0} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: '0 2px 8px rgba(141,143,155,0.1)', background: `${shaded ? `${TEXT_SHADE}, ` : ''}${cssUrl(img)} center / cover no-repeat, ${AppPalette.navy}`, color: AppPalette.white, padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} role="button" tabIndex={0} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: `0 2px 8px ${AppPalette.planCardShadow}`, background: `${shaded ? `${TEXT_SHADE}, ` : ''}${cssUrl(img)} center / cover no-repeat, ${AppPalette.navy}`, color: AppPalette.white, padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="plan-card-name" style={{ color: nameColor, fontWeight: 700, fontSize: sp(18), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: nameLines, WebkitBoxOrient: 'vertical' }}>
         {name}
       </div>
@@ -91,7 +91,7 @@ export function CyclePlanListView({ state, customSection, onEnd, onRefresh, onRe
               img={p.img}
               name={p.name}
               inProgress={p.inProgress === true}
-              color="#fff"
+              color={AppPalette.white}
               shaded
               lines={[`${p.cycleDesc ?? ''} ${t('planDuration', 'Weeks')}`, `${p.contentNum} ${t('workouts', 'Workout')}`]}
               onTap={() => onOpenOfficial(p)}

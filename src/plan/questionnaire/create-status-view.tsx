@@ -8,7 +8,7 @@ import type { TrainingPlanCreateStatusState } from './questionnaire-state';
 export function TrainingPlanCreateStatusView({ state }: { state: TrainingPlanCreateStatusState }) {
   const done = state.variant === 'finish';
   return (
-    <div data-testid="create-status-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'url(assets/images/training_create_page_bg.png) center / cover no-repeat, #EEF3FF' }}>
+    <div data-testid="create-status-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: `url(assets/images/training_create_page_bg.png) center / cover no-repeat, ${AppPalette.dawnBlue}` }}>
       <div style={{ margin: w(16), borderRadius: w(24), background: AppPalette.white, padding: `${w(32)} ${w(16)}`, textAlign: 'center' }}>
         {done ? <img alt="" src="assets/icons/ic_create_plan_success.png" style={{ width: w(120), height: w(120), margin: `${w(16)} 0` }} /> : <ConnectWifiAnimation testId="create-status-animation" />}
         <div data-testid="create-status-title" style={{ fontSize: sp(18), fontWeight: 700, marginTop: w(16) }}>

@@ -29,7 +29,7 @@ export function MineTemplatePlanDetailView({ state, onDelete, onRetry, onRename,
     <div data-testid="mine-plan-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: `${AppPalette.cardBackground} url(assets/images/bg_workout_detail.png) top / 100% auto no-repeat` }}>
       <PageAppBar
         transparent
-        arrowColor="#fff"
+        arrowColor={AppPalette.white}
         statusBarStyle="light"
         actions={[
           <span key="delete" role="button" tabIndex={0} data-testid="delete-plan" className="plan-tap" onClick={onDelete} style={{ color: AppPalette.white, fontSize: sp(14), paddingRight: w(16) }}>

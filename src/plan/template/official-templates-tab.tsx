@@ -7,7 +7,7 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { PagedListView } from '../../views/common/paged-list-view';
 import { sp, w } from '../../views/size';
@@ -90,7 +90,7 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListHol
     <PagedListView list={holder} testId="official-template-list" emptyText={t('nothing_here', 'Empty')} emptyTopGap={80} style={{ paddingBottom: w(96) }}>
       {(plans) =>
         plans.map((p, i) => (
-          <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>
+          <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${AppPalette.templateBackdrop} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>
             <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30 }} />
             <div style={{ position: 'absolute', left: w(10), right: w(16), bottom: w(6) }}>
               <div data-testid="official-plan-name" style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.name}</div>
@@ -129,7 +129,7 @@ function PlanStartPanel({ nav, close }: { nav: AppNavigator; close: () => void }
 
 function StartCard({ testId, image, title, text, onTap }: { testId: string; image: string; title: string; text: string; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${argb(0xfff2f5fe)} ${cssUrl(image)} center / cover no-repeat` }}>
+    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${AppPalette.tileBlue} ${cssUrl(image)} center / cover no-repeat` }}>
       <div style={{ fontSize: sp(16), fontWeight: 700 }}>{title}</div>
       <div style={{ marginTop: w(8), fontSize: sp(12), color: AppPalette.textDarkGrey, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
     </div>

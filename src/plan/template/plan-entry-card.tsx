@@ -53,7 +53,7 @@ export function PlanEntryCard(p: EntryCardProps) {
   };
 
   return (
-    <div data-testid="plan-entry-card" style={{ borderRadius: w(16), background: '#fff url(assets/images/bg_workout_card.png) top / cover no-repeat', boxShadow: `0 ${w(2)} ${w(10)} ${AppPalette.cardShadow}`, padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }}>
+    <div data-testid="plan-entry-card" style={{ borderRadius: w(16), background: `${AppPalette.white} url(assets/images/bg_workout_card.png) top / cover no-repeat`, boxShadow: `0 ${w(2)} ${w(10)} ${AppPalette.cardShadow}`, padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }}>
       <EntryHeader {...p} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12), fontSize: sp(13), color: AppPalette.textGrey }}>
         <span data-testid="entry-set-count">{t('all_set', `${entry.groups} groups`, entry.groups)}</span>
@@ -294,7 +294,7 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
         </div>
       )}
       {menu && (
-        <div data-testid="entry-menu-items" style={{ position: 'absolute', right: 0, top: w(40), zIndex: 3, background: AppPalette.white, borderRadius: w(8), boxShadow: `0 ${w(2)} ${w(12)} rgba(0,0,0,0.15)`, minWidth: w(170) }}>
+        <div data-testid="entry-menu-items" style={{ position: 'absolute', right: 0, top: w(40), zIndex: 3, background: AppPalette.white, borderRadius: w(8), boxShadow: `0 ${w(2)} ${w(12)} ${AppPalette.entryMenuShadow}`, minWidth: w(170) }}>
           {!group && (
             <>
               <MenuItem testId="entry-menu-details" icon="assets/icons/ic_action_detail.png" text={t('action_details', 'Details')} onTap={() => details(entry.library)} />

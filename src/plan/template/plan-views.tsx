@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { isChineseDeviceLocale } from '../../l10n/locale';
 import { t } from '../../l10n/text';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { SlideSlipDeleteHolder } from './slide-slip-delete-cubit';
 import type { PlanMovement } from '../../domain/training-plan';
@@ -35,7 +35,7 @@ export function BarButton({ label, enabled, onTap, primary, testId }: { label: R
         height: w(48),
         borderRadius: w(24),
         border: 'none',
-        background: primary ? (enabled ? AppPalette.primary : argb(0xffe1e8fd)) : AppPalette.divider,
+        background: primary ? (enabled ? AppPalette.primary : AppPalette.primaryDisabled) : AppPalette.divider,
         color: enabled ? (primary ? AppPalette.white : AppPalette.textDark) : AppPalette.lightGrey,
         fontSize: sp(15),
         fontWeight: 800,

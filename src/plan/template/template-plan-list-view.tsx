@@ -3,7 +3,7 @@ import { Suspense, type ReactNode } from 'react';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 import { t } from '../../l10n/text';
 import { loadStationViews, type PlanListController, type ReorderableStatusListProps } from '../../station';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -85,7 +85,7 @@ export function MyPlansList({ list, onReorder, onRetry, onOpen, onDelete, moreFa
             <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
           </div>
         )}
-        dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) } : undefined}>{child}</div>}
+        dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${AppPalette.liftShadow}`, borderRadius: w(16) } : undefined}>{child}</div>}
         itemBuilder={(p, _i, drag) => (
           <div data-testid="plan-row-slot" {...drag.delayed}>
             <PlanRow plan={p} onOpen={() => onOpen(p)} onDelete={() => onDelete(p)} />

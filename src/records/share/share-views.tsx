@@ -155,7 +155,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
               </div>
               <div style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: `0 ${w(11)}` }}>
                 <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-                  <span style={{ border: `${w(1)} solid #fff`, borderRadius: '50%', display: 'inline-flex', marginTop: w(-14) }}>
+                  <span style={{ border: `${w(1)} solid ${AppPalette.white}`, borderRadius: '50%', display: 'inline-flex', marginTop: w(-14) }}>
                     <Avatar url={user.photoUrl} size={38.4} />
                   </span>
                   <div style={{ marginLeft: w(10), paddingTop: w(4) }}>
@@ -163,7 +163,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
                     <div style={{ marginTop: w(2), fontSize: sp(6.4), color: AppPalette.textGrey }}>{date}</div>
                   </div>
                 </div>
-                <div style={{ margin: `${w(10)} 0`, height: w(2), background: 'linear-gradient(90deg, #D636FC, #5978E8)' }} />
+                <div style={{ margin: `${w(10)} 0`, height: w(2), background: `linear-gradient(90deg, ${AppPalette.purple}, ${AppPalette.indigo})` }} />
               </div>
               {brand && <img src="assets/icons/ic_logo.png" alt="" style={{ position: 'absolute', top: 0, right: w(-11), width: w(46), height: w(41) }} />}
             </div>
@@ -174,7 +174,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
       <div data-testid="poster-choices" style={{ height: w(64), marginBottom: w(15), display: 'flex', gap: w(8), overflowX: 'auto', padding: `0 ${w(16)}` }}>
         {cubit.model && (
           <>
-            <span data-testid="poster-photo-tile" role="button" tabIndex={0} aria-label={t('changePicture', 'Change picture')} className="records-tappable" onClick={() => void pickPhoto()} style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span data-testid="poster-photo-tile" role="button" tabIndex={0} aria-label={t('changePicture', 'Change picture')} className="records-tappable" onClick={() => void pickPhoto()} style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), background: AppPalette.glassTile, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <img src="assets/icons/ic_camera_white.png" alt="" style={{ width: w(24), height: w(24) }} />
             </span>
             {cubit.model.img.map((url, i) => (
@@ -189,7 +189,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
                 alt=""
                 aria-label={`${t('poster', 'Poster')} ${i + 1}`}
                 onClick={() => cubit.changePosterBackground({ type: BgType.network, data: url })}
-                style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), objectFit: 'cover', boxSizing: 'border-box', border: cubit.background?.data === url ? '1px solid #fff' : 'none', background: 'rgba(255,255,255,0.3)' }}
+                style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), objectFit: 'cover', boxSizing: 'border-box', border: cubit.background?.data === url ? `1px solid ${AppPalette.white}` : 'none', background: AppPalette.glassTile }}
               />
             ))}
           </>

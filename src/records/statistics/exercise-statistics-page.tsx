@@ -40,7 +40,7 @@ function MonthlyDurationCard({ holder }: { holder: ExerciseTotalsHolder }) {
     <Card
       testId="monthly-card"
       onTap={() => void openRoute(nav, '/statistics/exerciseStatisticsDetail')}
-      style={{ ...box, display: 'flex', flexDirection: 'column', padding: 0, overflow: 'hidden', background: `#fff url(assets/images/bg_rrect.png) center / cover` }}
+      style={{ ...box, display: 'flex', flexDirection: 'column', padding: 0, overflow: 'hidden', background: `${AppPalette.white} url(assets/images/bg_rrect.png) center / cover` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(16)} ${w(16)} 0` }}>
         <img src="assets/icons/ic_exercise_time.png" alt="" style={{ width: w(20), height: w(20) }} />

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { argb, AppPalette } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { TIME_SPANS, timeSpanTitle, type StatisticsTimeSpan } from './periods';
 
@@ -16,7 +16,7 @@ export function SlidingTabView({ page, barStyle = 'plain' }: { page: (span: Stat
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div role="tablist" style={{ display: 'flex', height: w(40), margin: `0 ${w(16)}`, borderRadius: w(20), background: 'rgba(255,255,255,0.7)', position: 'relative', flex: 'none' }}>
+      <div role="tablist" style={{ display: 'flex', height: w(40), margin: `0 ${w(16)}`, borderRadius: w(20), background: AppPalette.tabTrack, position: 'relative', flex: 'none' }}>
         <span
           style={{
             position: 'absolute',
@@ -25,8 +25,8 @@ export function SlidingTabView({ page, barStyle = 'plain' }: { page: (span: Stat
             width: '25%',
             left: `${current * 25}%`,
             borderRadius: w(20),
-            background: barStyle === 'pill' ? `linear-gradient(90deg, ${argb(0xff4992f9)}, ${AppPalette.gradientEnd})` : AppPalette.primary,
-            boxShadow: `0 0 2px ${argb(0x5c232b3d)}`,
+            background: barStyle === 'pill' ? `linear-gradient(90deg, ${AppPalette.tabPillStart}, ${AppPalette.gradientEnd})` : AppPalette.primary,
+            boxShadow: `0 0 2px ${AppPalette.tabShadow}`,
             transition: 'left 200ms',
           }}
         />

@@ -1,6 +1,6 @@
 import { EMPTY, type Observable } from 'rxjs';
 import { LoadCubit } from '../../core/load-cubit';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
 import type { BodyPartWithFrequency } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
@@ -8,7 +8,7 @@ import { StatisticsTimeSpan, periodRequestTexts, type StatisticsDateRange } from
 import { StatisticsPowerStationFrequencySectionViewState } from './statistics-power-station-frequency-section-state';
 
 export function frequencyRankColor(id: number, rank: number): MuscleHighlight {
-  const color = rank === 0 ? 'transparent' : argb(rank === 1 ? 0xffd6e2fd : rank === 2 ? 0xff749bf9 : 0xff346cf6);
+  const color = rank === 0 ? 'transparent' : rank === 1 ? AppPalette.paleCornflower : rank === 2 ? AppPalette.cornflower : AppPalette.primary;
   return { muscleId: id, color };
 }
 

@@ -180,7 +180,7 @@ function MovementFigures({ m, unit }: { m: MostTrainingActionModel; unit: string
 function MovementCard({ m, unit, onTap }: { m: MostTrainingActionModel; unit: string; onTap: () => void }) {
   return (
     <Card testId="movement-card" onTap={onTap} style={{ display: 'flex', gap: w(12), alignItems: 'center', padding: w(12) }}>
-      <img src={m.imageUrl} alt="" style={{ width: w(56), height: w(56), borderRadius: '50%', objectFit: 'cover', background: 'linear-gradient(#f2f2f2,#e6e6e6)', flex: 'none' }} />
+      <img src={m.imageUrl} alt="" style={{ width: w(56), height: w(56), borderRadius: '50%', objectFit: 'cover', background: `linear-gradient(${AppPalette.divider},${AppPalette.silverGrey})`, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
         <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>{m.name}</span>
         <MovementFigures m={m} unit={unit} />
@@ -236,7 +236,7 @@ export function StreakCard({ holder }: { holder: LongestExerciseDaysHolder }) {
   const texts = streakTexts(state.is('success') ? state.bean : null);
   const title = t('longest_continuous_exercise_days', 'The longest continuous exercise days');
   return (
-    <div data-testid="streak-card" style={{ position: 'relative', height: w(88), borderRadius: w(16), background: 'linear-gradient(#fdf8e3, #fff 50%)', display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+    <div data-testid="streak-card" style={{ position: 'relative', height: w(88), borderRadius: w(16), background: `linear-gradient(${AppPalette.streakGold}, ${AppPalette.white} 50%)`, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
       <div style={{ position: 'relative', width: w(80), height: w(80), flex: 'none' }}>
         <img src="assets/icons/ic_cup_bg.png" alt="" style={{ width: w(80), height: w(80), clipPath: 'circle(50% at 30% 50%)' }} />
         <img src="assets/icons/ic_cup.png" alt="" style={{ position: 'absolute', left: w(20), top: w(20), width: w(40), height: w(40) }} />

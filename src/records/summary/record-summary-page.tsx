@@ -165,7 +165,7 @@ export function SummaryContent({ model, captureKey, onView }: { model: RecordSum
       </span>
       <div
         data-testid="total-data-card"
-        style={{ position: 'relative', borderRadius: w(16), background: '#fff url(assets/images/bg_rrect.png) center / cover', padding: w(16), display: 'flex', flexDirection: 'column', gap: w(20) }}
+        style={{ position: 'relative', borderRadius: w(16), background: `${AppPalette.white} url(assets/images/bg_rrect.png) center / cover`, padding: w(16), display: 'flex', flexDirection: 'column', gap: w(20) }}
       >
         <span style={{ fontSize: sp(16), fontWeight: 700 }}>{totalDataHeading()}</span>
         <div style={{ display: 'flex' }}>

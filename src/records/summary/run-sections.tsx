@@ -3,7 +3,7 @@ import { labelled, t } from '../../l10n/text';
 import { cut } from '../../model/figures';
 import { formatClock, formatPace } from '../../model/clocks';
 import type { RunSummaryData } from '../../treadmill';
-import { argb, AppPalette } from '../../views/app-palette';
+import { argb, AppPalette, PaletteArgb } from '../../views/app-palette';
 import { useTween } from '../../views/common/use-tween';
 import { CanvasView } from '../../views/painters/canvas-view';
 import { PaceCurveChartPainter, type ChartPoint } from '../../views/painters/pace-curve-chart-painter';
@@ -235,8 +235,8 @@ const RUN_CURVES: readonly RunCurve[] = [
     label: () => t('treadmillSummaryPageHeartRate', 'Heart Rate'),
     unit: 'bpm',
     icon: 'assets/icons/ic_summary_rate_curve.png',
-    gradientColors: [0xfffd8d8d, 0x00fd8d8d],
-    lineColor: 0xfffa5251,
+    gradientColors: [PaletteArgb.heartRateFill, PaletteArgb.heartRateFillClear],
+    lineColor: PaletteArgb.warning,
     isHeartRate: true,
     series: (d) => d.heartRate,
   },
@@ -246,8 +246,8 @@ const RUN_CURVES: readonly RunCurve[] = [
     label: () => t('statistics_stride_fre', 'Stride frequency'),
     unit: 'spm',
     icon: 'assets/icons/ic_summary_step_frequency.png',
-    gradientColors: [0xffbffcf2, 0x00bffcf2],
-    lineColor: 0xff16caad,
+    gradientColors: [PaletteArgb.cadenceFill, PaletteArgb.cadenceFillClear],
+    lineColor: PaletteArgb.teal,
     isHeartRate: false,
     series: (d) => d.strideFrequency,
   },
@@ -257,8 +257,8 @@ const RUN_CURVES: readonly RunCurve[] = [
     label: () => t('treadmillSummaryPageStrideLength', 'Stride Length'),
     unit: 'm',
     icon: 'assets/icons/ic_summary_step_stride.png',
-    gradientColors: [0xff7198fb, 0x007198fb],
-    lineColor: 0xff5e8af8,
+    gradientColors: [PaletteArgb.strideFill, PaletteArgb.strideFillClear],
+    lineColor: PaletteArgb.strideLine,
     isHeartRate: false,
     series: (d) => d.stride,
   },

@@ -5,7 +5,7 @@ import { looseNumber, looseObjects } from '../../model/json-read';
 import { SourceStatus, sourceStatusFromNumber } from '../../model/source-status';
 import { enumOf, type MemberOf } from '../../model/value';
 import { buildRunSummaryData, type RunRecordData, type RunSummaryData } from '../../treadmill';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
 
 export type { SummaryItem };
@@ -92,7 +92,7 @@ export function muscleHighlightsOf(content: Json[], recordSites: Json[] = []): M
       if (!main.get(id)) main.set(id, s.mainTrainSite === true);
     }
   }
-  return [...main].map(([muscleId, isMain]) => ({ muscleId, color: argb(isMain ? 0xff346cf6 : 0xff749bf9) }));
+  return [...main].map(([muscleId, isMain]) => ({ muscleId, color: isMain ? AppPalette.primary : AppPalette.cornflower }));
 }
 
 

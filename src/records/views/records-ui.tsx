@@ -20,7 +20,7 @@ export function Card({ children, style, testId, onTap }: { children?: ReactNode;
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      style={{ background: AppPalette.white, borderRadius: w(16), padding: w(16), boxShadow: '0 2px 2px rgba(48,48,50,0.07)', ...style }}
+      style={{ background: AppPalette.white, borderRadius: w(16), padding: w(16), boxShadow: `0 2px 2px ${AppPalette.recordCardShadow}`, ...style }}
     >
       {children}
     </div>
@@ -60,7 +60,7 @@ export function SummarySectionCard({ title, icon, children, testId, padding, mar
     <div
       data-testid={testId}
       data-section-card
-      style={{ background: AppPalette.white, borderRadius: w(16), minHeight: w(96), boxSizing: 'border-box', ...(padding === undefined ? { paddingTop: w(16), paddingLeft: w(16), paddingRight: w(16), paddingBottom: 0 } : { padding }), margin, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', boxShadow: '0 2px 2px rgba(48,48,50,0.07)' }}
+      style={{ background: AppPalette.white, borderRadius: w(16), minHeight: w(96), boxSizing: 'border-box', ...(padding === undefined ? { paddingTop: w(16), paddingLeft: w(16), paddingRight: w(16), paddingBottom: 0 } : { padding }), margin, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', boxShadow: `0 2px 2px ${AppPalette.recordCardShadow}` }}
     >
       <div data-testid="section-card-title-row" style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-start', gap: w(6) }}>
         <img src={icon} alt="" style={{ width: w(20), height: w(20), objectFit: 'fill', flex: 'none' }} />

@@ -19,7 +19,7 @@ import { consentRuns, consentTexts } from './consent-text';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import { AppPalette } from '../../views/app-palette';
 
-const LINE = 'rgba(38, 38, 38, 0.08)';
+const LINE = AppPalette.consentLine;
 
 function openPolicy(kind: 'agreement' | 'privacy') {
   const overseas = editionSettings().region === RegionalVersion.overseas;
@@ -129,7 +129,7 @@ export function showAgreeProtocolDialog(notifier: AgreeProtocolNotifier): Promis
         <AgreeProtocolDialog notifier={notifier} close={() => close()} />
       </ConsentBackGuard>
     ),
-    { name: 'AgreeProtocolDialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.26)' },
+    { name: 'AgreeProtocolDialog', barrierDismissible: false, barrierColor: AppPalette.consentBarrier },
   );
 }
 

@@ -48,7 +48,7 @@ export function GuideSwiperPage({ onEnter, canGoBack }: GuideSwiperPageProps) {
       className="page"
       data-testid="guide-swiper-page"
       data-index={index}
-      style={{ background: index === 1 ? '#f7f6ff' : '#f6faff', overflow: 'hidden' }}
+      style={{ background: index === 1 ? AppPalette.guideViolet : AppPalette.guideBlue, overflow: 'hidden' }}
     >
       <Swiper
         onIndexChange={setIndex}
@@ -56,7 +56,7 @@ export function GuideSwiperPage({ onEnter, canGoBack }: GuideSwiperPageProps) {
         indicator={(total, current) => (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${w(30)} + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center', gap: w(6) }}>
             {Array.from({ length: total }, (_, i) => (
-              <span key={i} style={{ width: w(6), height: w(6), borderRadius: '50%', background: i === current ? AppPalette.primary : '#e8e8e8' }} />
+              <span key={i} style={{ width: w(6), height: w(6), borderRadius: '50%', background: i === current ? AppPalette.primary : AppPalette.dotInactive }} />
             ))}
           </div>
         )}

@@ -24,7 +24,7 @@ export function UpdateDialogView({ info, state, isForce, onStart, onClose }: Upd
           alignSelf: 'stretch',
           margin: `0 ${w(32)}`,
           borderRadius: w(16),
-          background: `#fff url(assets/images/bg_upgrade.png) top left / 100% auto no-repeat`,
+          background: `${AppPalette.white} url(assets/images/bg_upgrade.png) top left / 100% auto no-repeat`,
           padding: `${w(32)} ${w(24)} ${w(30)}`,
           display: 'flex',
           flexDirection: 'column',

@@ -7,12 +7,13 @@ import type { AppUpdateNotifier } from './app-update-cubit';
 import type { AppUpdateEffect, AppUpdateState } from './app-update-state';
 import { UpdateDialog } from './update-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { AppPalette } from '../../views/app-palette';
 import { t } from '../../l10n/text';
 import { showToast } from '../../core/toast';
 import { log } from '../../base/log';
 
 export const UPDATE_DIALOG_NAME = 'update-dialog';
-const UPDATE_BARRIER = 'rgba(0, 0, 0, 0.6)';
+const UPDATE_BARRIER = AppPalette.black60;
 
 export interface UpdatePromptDeps {
   storeChannel(): StoreUpdateChannel;

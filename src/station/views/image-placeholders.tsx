@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppPalette } from '../../views/app-palette';
 import '../station.css';
 
 /** A network picture whose error view loads it again when tapped. */
@@ -41,7 +42,7 @@ export function shimmerAlignment(progress: number): number {
 }
 
 /** A placeholder with a light band sweeping across it until the content replaces it. */
-export function ShimmerPlaceholder({ children, highlight = 'rgba(255,255,255,0.54)', periodMs = 1500, radius = 0 }: { children: ReactNode; highlight?: string; periodMs?: number; radius?: number }) {
+export function ShimmerPlaceholder({ children, highlight = AppPalette.shimmerHighlight, periodMs = 1500, radius = 0 }: { children: ReactNode; highlight?: string; periodMs?: number; radius?: number }) {
   const [start] = useState(() => performance.now());
   const [align, setAlign] = useState(-1.6);
   useEffect(() => {
@@ -65,7 +66,7 @@ export function ShimmerPlaceholder({ children, highlight = 'rgba(255,255,255,0.5
             width: '20%',
             height: '235%',
             transform: 'translateX(-50%) rotate(0.45rad)',
-            background: `linear-gradient(90deg, rgba(244,244,244,0), ${highlight})`,
+            background: `linear-gradient(90deg, ${AppPalette.shimmerClear}, ${highlight})`,
           }}
         />
       </div>

@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { browserWindowMetrics, observeKeyboardStatus, type WindowMetrics } from '../../views/common/keyboard-status';
 import { sp, w } from '../../views/size';
 import { feedbackRepositoryKey } from '../training-keys';
@@ -17,10 +17,10 @@ import { ReasonFeedbackHolder } from './reason-feedback-cubit';
 
 const BLUE = AppPalette.primary;
 // the one place the app draws an unpicked option's thin grey ring and the gold star
-const OPTION_BORDER = argb(0x33979797);
-const STAR_GOLD = argb(0xffffca44);
+const OPTION_BORDER = AppPalette.optionBorder;
+const STAR_GOLD = AppPalette.starGold;
 const STAR_OFF = AppPalette.faintGrey;
-const WHITE_70 = argb(0xb3ffffff);
+const WHITE_70 = AppPalette.white70;
 const gradient = (direction: string) => `linear-gradient(${direction}, ${WHITE_70}, ${AppPalette.white80} 20%, ${AppPalette.white})`;
 const box = { borderRadius: w(16), background: gradient('to bottom'), boxShadow: `${w(1)} 0 0 ${AppPalette.hairline}`, padding: w(16), boxSizing: 'border-box' } as const;
 const chip = (selected: boolean) =>

@@ -12,7 +12,7 @@ import { type StationControlService } from '../../device';
 import { PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { LoadModePanel, StationStatusContainer, availableModes } from '../../station';
 import { t } from '../../l10n/text';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -32,9 +32,9 @@ import { sessionServices, type SessionServices } from './session-services';
 import { log } from '../../base/log';
 
 /** The pale blue under the exercise card's picture while it loads. */
-const EXERCISE_INFO_FILL = argb(0xffeef3ff);
+const EXERCISE_INFO_FILL = AppPalette.dawnBlue;
 /** The dark glass under the calories on the exercise's picture. */
-const KCAL_BADGE = argb(0x73000000);
+const KCAL_BADGE = AppPalette.black45;
 
 const FREE_TRAINING = '自由训练';
 const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];

@@ -4,7 +4,7 @@ import { type StationControlService } from '../../device';
 import { PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { t, withUnit } from '../../l10n/text';
 import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { ExerciseItemCategory, ExerciseSetState, allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
@@ -225,7 +225,7 @@ export function VolumeButton({ overlay, style }: { overlay: StationVolumeOverlay
         e.stopPropagation();
         overlay.showAdjustOverlay();
       }}
-      style={{ width: w(26), height: w(26), padding: w(2), border: 'none', borderRadius: '50%', background: argb(0x99262626), ...style }}
+      style={{ width: w(26), height: w(26), padding: w(2), border: 'none', borderRadius: '50%', background: AppPalette.textDark60, ...style }}
     >
       <img src="assets/icons/ic_volume.png" alt="" style={{ width: '100%', height: '100%' }} />
     </button>

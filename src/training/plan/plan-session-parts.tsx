@@ -16,7 +16,7 @@ import { isTemplateChapterEmpty } from '../../domain/training-plan';
 import { restPanelKey, type RestPanelMovement } from '../../library';
 import { AudioLayer } from '../../platform/audio';
 import { LoadModePanel, loadStationViews } from '../../station';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
 import type { TrainingRecordApi } from '../record/training-record-repository';
@@ -218,7 +218,7 @@ function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number
   useBackGuard(() => false);
   const canSkip = left >= 2;
   return (
-    <div data-testid="set-rest-view" style={{ position: 'fixed', inset: 0, background: argb(0xe6000000), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(20), color: AppPalette.white }}>
+    <div data-testid="set-rest-view" style={{ position: 'fixed', inset: 0, background: AppPalette.black90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(20), color: AppPalette.white }}>
       <span style={{ fontSize: sp(18) }}>{t('restIntervals', 'Rest Intervals')}</span>
       <Suspense fallback={<span style={{ ...bebas, fontSize: sp(36) }}>{left}</span>}>
         <span data-testid="set-rest-seconds" data-seconds={left}>
@@ -242,7 +242,7 @@ function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number
         data-testid="set-rest-skip"
         disabled={!canSkip}
         onClick={() => timer.complete()}
-        style={{ border: `1px solid #fff`, background: 'none', color: AppPalette.white, borderRadius: w(20), padding: `${w(8)} ${w(28)}`, fontSize: sp(15), opacity: canSkip ? 1 : 0.4 }}
+        style={{ border: `1px solid ${AppPalette.white}`, background: 'none', color: AppPalette.white, borderRadius: w(20), padding: `${w(8)} ${w(28)}`, fontSize: sp(15), opacity: canSkip ? 1 : 0.4 }}
       >
         {t('skip', 'Skip')}
       </button>

@@ -5,7 +5,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { movementDetailsOpenerKey } from '../../plan';
 import { StationStatusContainer } from '../../station';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentMovement, isSuperSetEntry } from './plan-entry';
@@ -31,7 +31,7 @@ function PlanSession({ args, recordId, services, flow }: SessionProps) {
   return (
     <>
       <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})` }}>
-        <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0xff2d2d2d)} />
+        <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={AppPalette.charcoalGrey} />
         <div style={{ height: w(40), display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: `0 ${w(16)}` }}>
           <button type="button" data-testid="plan-exit" onClick={() => flow.end()} style={{ border: 'none', background: 'none', color: AppPalette.textGrey, fontSize: sp(14) }}>
             {t('exitTraining', 'Exit Training')}

@@ -225,7 +225,7 @@ function ControlOverlay({ session, engine, services, close }: { session: PlanSes
       <button
         type="button"
         data-testid="plan-overlay-pause"
-        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `${w(2)} solid #fff`, background: 'none', color: AppPalette.white, fontSize: sp(28) }}
+        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `${w(2)} solid ${AppPalette.white}`, background: 'none', color: AppPalette.white, fontSize: sp(28) }}
         onClick={(ev) => {
           ev.stopPropagation();
           close();

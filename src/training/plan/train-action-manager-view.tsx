@@ -6,7 +6,7 @@ import { isChineseDeviceLocale } from '../../l10n/locale';
 import { t, withUnit } from '../../l10n/text';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { unitText } from '../../station';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { entryMode, isNotPowerMovement, isSuperSetEntry, modeFromText, toLiveEntry, type LiveEntry } from './plan-entry';
@@ -72,7 +72,7 @@ export function TrainActionManagerView(p: TrainActionManagerViewProps) {
   return (
     <div data-testid="workout-manager" style={{ position: 'fixed', left: w(16), right: w(16), bottom: w(56), height: w(350), borderRadius: w(16), background: AppPalette.white, color: AppPalette.textDark, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(8)} ${w(12)}` }}>
-        <div style={{ flex: 1, display: 'flex', overflowX: 'auto', maskImage: 'linear-gradient(to right, #000 85%, transparent)' }}>
+        <div style={{ flex: 1, display: 'flex', overflowX: 'auto', maskImage: `linear-gradient(to right, ${AppPalette.black} 85%, transparent)` }}>
           {plan.entries.map((x, i) => (
             <button
               key={i}
@@ -83,7 +83,7 @@ export function TrainActionManagerView(p: TrainActionManagerViewProps) {
               style={{ flex: 'none', width: w(27), height: w(36), margin: `0 ${w(2)}`, border: 'none', background: 'none', opacity: state.is('selectEntry') && state.index === i ? 1 : 0.5, position: 'relative' }}
             >
               {i === p.currentIndex && <span style={{ position: 'absolute', top: 0, left: 0, right: 0, fontSize: sp(7), background: AppPalette.primaryTint, color: AppPalette.primary, borderRadius: w(4) }}>{t('current_string', 'Current')}</span>}
-              <span style={{ display: 'inline-flex', width: w(18), height: w(18), marginTop: w(12), borderRadius: '50%', background: state.is('selectEntry') && state.index === i ? AppPalette.primary : argb(0xffe6e6e6), alignItems: 'center', justifyContent: 'center', fontSize: sp(8), color: AppPalette.white, overflow: 'hidden' }}>
+              <span style={{ display: 'inline-flex', width: w(18), height: w(18), marginTop: w(12), borderRadius: '50%', background: state.is('selectEntry') && state.index === i ? AppPalette.primary : AppPalette.silverGrey, alignItems: 'center', justifyContent: 'center', fontSize: sp(8), color: AppPalette.white, overflow: 'hidden' }}>
                 {isSuperSetEntry(x) ? (chinese ? t('group', 'group') : 'G') : x.library?.imageUrl ? <img src={x.library.imageUrl} alt="" style={{ width: w(16), height: w(16), objectFit: 'cover' }} /> : null}
               </span>
             </button>
@@ -109,7 +109,7 @@ export function TrainActionManagerView(p: TrainActionManagerViewProps) {
               {isSuperSetEntry(e) ? superSetTitle(e) : (e.library?.actionName ?? '')}
             </div>
             {plan.entries.length > 1 && (
-              <button type="button" data-testid="workout-manager-delete-entry" onClick={deleteEntry} style={{ border: 'none', background: 'none', color: argb(0xfff44336), fontSize: sp(12), display: 'flex', alignItems: 'center', gap: w(4) }}>
+              <button type="button" data-testid="workout-manager-delete-entry" onClick={deleteEntry} style={{ border: 'none', background: 'none', color: AppPalette.deleteRed, fontSize: sp(12), display: 'flex', alignItems: 'center', gap: w(4) }}>
                 <img src="assets/icons/ic_action_delete.png" alt="" style={{ width: w(14), height: w(14) }} />
                 {t('delete_action', 'Delete the workout ')}
               </button>

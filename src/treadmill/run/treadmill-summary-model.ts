@@ -4,12 +4,13 @@ import { cut, fixedText, roundedText, summaryDateText, summaryItem, type Summary
 import { formatPace } from '../../model/clocks';
 import { ageInYears } from '../../model/dates';
 import type { TreadmillRecordDetail, TreadmillRecordDetailValue } from './treadmill-run-data';
+import { PaletteArgb } from '../../views/app-palette';
 
 // The run's colours, as 0xAARRGGBB: the charts carry them as numbers.
-const HEART_RED = 0xfffb3b54;
-const CADENCE_GREEN = 0xff2aad76;
-const STRIDE_ORANGE = 0xffff9502;
-const EMPTY_WHITE = 0xffffffff;
+const HEART_RED = PaletteArgb.heartRed;
+const CADENCE_GREEN = PaletteArgb.green;
+const STRIDE_ORANGE = PaletteArgb.orange;
+const EMPTY_WHITE = PaletteArgb.white;
 
 export interface CurvePoint {
   readonly x: number;
@@ -65,7 +66,7 @@ export function ageOfUser(user: { birthday: number | null } | null, now: Date): 
 }
 
 /** The zone colours, Max first. */
-const ZONE_COLORS = [HEART_RED, STRIDE_ORANGE, 0xffffdc02, 0xff24e5ad, 0xff00aaff] as const;
+const ZONE_COLORS = [HEART_RED, STRIDE_ORANGE, PaletteArgb.yellow, PaletteArgb.mint, PaletteArgb.azure] as const;
 
 const zoneName = (i: number) => {
   switch (i) {

@@ -18,7 +18,7 @@ export function ConnectWifiAnimation({ size = 250, testId }: { size?: number; te
         <animate attributeName="r" values="106;112;106" dur="3s" repeatCount="indefinite" />
       </circle>
       <rect x="52" y="96" width="56" height="96" rx="10" fill={AppPalette.white} stroke={AppPalette.gradientEnd} strokeWidth="2" />
-      <rect x="64" y="110" width="32" height="20" rx="4" fill="#A5BFFD" />
+      <rect x="64" y="110" width="32" height="20" rx="4" fill={AppPalette.periwinkle} />
       <path d="M80 150 V176" stroke={AppPalette.gradientEnd} strokeWidth="2" strokeLinecap="round" />
       <rect x="146" y="150" width="60" height="30" rx="8" fill={AppPalette.primary} stroke={AppPalette.gradientEnd} strokeWidth="2" />
       <path d="M162 150 V132 M190 150 V132" stroke={AppPalette.gradientEnd} strokeWidth="2" strokeLinecap="round" />

@@ -11,7 +11,7 @@ export function ShareThisLogButton({ onTap, className }: { onTap: () => void; cl
         data-testid="summary-share"
         className={className}
         onClick={onTap}
-        style={{ flex: 1, minHeight: w(48), border: 'none', borderRadius: w(24), color: AppPalette.white, fontSize: sp(16), background: `linear-gradient(90deg, ${AppPalette.deepBlue}, ${AppPalette.skyBlue})`, boxShadow: '0 4px 10px rgba(53,137,252,0.3)' }}
+        style={{ flex: 1, minHeight: w(48), border: 'none', borderRadius: w(24), color: AppPalette.white, fontSize: sp(16), background: `linear-gradient(90deg, ${AppPalette.deepBlue}, ${AppPalette.skyBlue})`, boxShadow: `0 4px 10px ${AppPalette.shareButtonGlow}` }}
       >
         {t('shareTrainingRecord', 'Share This Log')}
       </button>

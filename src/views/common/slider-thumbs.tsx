@@ -24,7 +24,7 @@ export class BlueSliderThumbPainter implements Painter {
     const cy = height / 2;
     const elevation = this.restElevation + (this.activeElevation - this.restElevation) * this.activation;
     ctx.save();
-    ctx.shadowColor = 'rgba(0, 0, 0, 0.35)';
+    ctx.shadowColor = AppPalette.thumbShadow;
     ctx.shadowBlur = elevation * 1.5;
     ctx.shadowOffsetY = elevation / 2;
     ctx.beginPath();

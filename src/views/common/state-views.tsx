@@ -86,7 +86,7 @@ export function DefaultAvatar({ size, fontSize }: { size: number; fontSize: numb
   const px = fittedFontSize(measureWith(text, 400), fontSize * scale.fs, 12, inner * scale.fw);
   return (
     <div data-testid="default-avatar" style={{ width: w(size), height: w(size), borderRadius: '50%', border: `${w(4)} solid ${primaryTintColor(theme)}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: w(inner), height: w(inner), flex: 'none', borderRadius: '50%', background: 'linear-gradient(90deg, #1c53eb, #378dfd)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <div style={{ width: w(inner), height: w(inner), flex: 'none', borderRadius: '50%', background: `linear-gradient(90deg, ${AppPalette.deepBlue}, ${AppPalette.skyBlue})`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <span style={{ ...textCss(themeText.white14), fontSize: `${px}px`, lineHeight: 1.0, whiteSpace: 'nowrap' }}>{text}</span>
       </div>
     </div>

@@ -20,7 +20,7 @@ function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void;
     <div className="app-confirm-layer" data-testid="risk-warning-dialog">
       <div style={{ width: w(300), borderRadius: w(16), background: AppPalette.white, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)} 0 ${w(8)}` }}>
         <div data-overlay-title style={{ fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{t('risk_reminder', 'Tips of exercising')}</div>
-        <div style={{ alignSelf: 'stretch', height: 1, background: '#F0F0F0', margin: `${w(14)} ${w(16)}` }} />
+        <div style={{ alignSelf: 'stretch', height: 1, background: AppPalette.softLine, margin: `${w(14)} ${w(16)}` }} />
         <div data-testid="risk-warning-content" tabIndex={0} style={{ maxHeight: w(300), overflowY: 'scroll', padding: `0 ${w(20)}`, fontSize: sp(13), lineHeight: 1.6, color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}>
           {t('risk_warning_content', RISK_WARNING_EN)}
           {'\n'}

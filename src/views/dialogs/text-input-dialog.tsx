@@ -109,7 +109,7 @@ export function showTextInputDialog(nav: AppNavigator, o: TextInputDialogOptions
           }}
         />
       ),
-      { name: 'textInputDialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)' },
+      { name: 'textInputDialog', barrierDismissible: false, barrierColor: AppPalette.dialogBarrier },
     )
     .then((r) => (r === undefined ? null : r));
 }

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useScreenLayer } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
-import { argb, AppPalette } from '../app-palette';
+import { argb, AppPalette, PaletteArgb } from '../app-palette';
 import { sp, w, wpx } from '../size';
 import { GuideOverlayHolder, type GuideBox, type GuideOverlaySettings } from './guide-overlay-cubit';
 import { HeightLightType, type GuideService, type GuideType } from './guide-service';
@@ -49,7 +49,7 @@ function GuideTipBubble({ content }: { content: string }) {
   );
 }
 
-export function GuideOverlayView({ service, type, settings, shape, barrierColor = 0xcc000000, onStep, onDone, testId = 'guide-overlay' }: GuideOverlayViewProps) {
+export function GuideOverlayView({ service, type, settings, shape, barrierColor = PaletteArgb.black80, onStep, onDone, testId = 'guide-overlay' }: GuideOverlayViewProps) {
   const holder = useOwnedHolder(() => new GuideOverlayHolder(service.targetsOf(type).map((el) => () => boxOf(el)), settings));
   const state = useCubit(holder);
   const [hole, setHole] = useState(() => holder.firstHighlight());

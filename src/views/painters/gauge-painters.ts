@@ -1,4 +1,4 @@
-import { argb, AppPalette } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { wpx } from '../size';
 import { deg, strokeInnerBlur } from './paint-helpers';
 import { differsFrom, type Painter, type Size } from './painter';
@@ -98,11 +98,11 @@ export class TargetArcPainter implements Painter {
     if (sweep > 0) {
       if (typeof ctx.createConicGradient === 'function') {
         const g = ctx.createConicGradient(deg(135), cx, cy);
-        g.addColorStop(0, argb(0xff3589fc));
-        g.addColorStop(0.75, argb(0xff1e57ec));
-        g.addColorStop(1, argb(0xff1e57ec));
+        g.addColorStop(0, AppPalette.gradientStart);
+        g.addColorStop(0.75, AppPalette.gradientEnd);
+        g.addColorStop(1, AppPalette.gradientEnd);
         ctx.strokeStyle = g;
-      } else ctx.strokeStyle = argb(0xff1e57ec);
+      } else ctx.strokeStyle = AppPalette.gradientEnd;
       arc(sweep);
     }
     ctx.restore();
@@ -145,13 +145,13 @@ export class TickedArcGaugePainter implements Painter {
     ctx.restore();
 
     ctx.save();
-    strokeInnerBlur(ctx, (c) => addArc(c, size, 135, 270), { width: wpx(12), color: argb(0xffe7effe), cap: 'round' }, wpx(6));
+    strokeInnerBlur(ctx, (c) => addArc(c, size, 135, 270), { width: wpx(12), color: AppPalette.gaugeTrack, cap: 'round' }, wpx(6));
     ctx.restore();
 
     const sweep = 270 * clamp01(this.progress);
     if (sweep > 0) {
       ctx.lineWidth = wpx(16);
-      ctx.strokeStyle = sweepGradient(ctx, size, AppPalette.primary, argb(0xff64cbfb), 130);
+      ctx.strokeStyle = sweepGradient(ctx, size, AppPalette.primary, AppPalette.gaugeSweepEnd, 130);
       strokeArc(ctx, size, 135, sweep);
     }
     ctx.restore();
@@ -250,7 +250,7 @@ export class PointerTrianglePainter implements Painter {
     ctx.closePath();
     ctx.lineWidth = wpx(8);
     ctx.lineJoin = 'round';
-    ctx.strokeStyle = argb(0xffd6e2fd);
+    ctx.strokeStyle = AppPalette.paleCornflower;
     ctx.stroke();
     ctx.restore();
   }

@@ -1,4 +1,4 @@
-import { argb, AppPalette } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { sppx, wpx } from '../size';
 import { addStops, layoutText, type TextSpec } from './paint-helpers';
 import type { Painter, Size } from './painter';
@@ -94,7 +94,7 @@ export class PaceCurveChartPainter implements Painter {
     const r = (H - wpx(30)) / 5;
     let B = 0;
     let Ttop = 0;
-    ctx.strokeStyle = argb(0x4d8c8c8c);
+    ctx.strokeStyle = AppPalette.textGrey30;
     ctx.lineWidth = wpx(1);
     paceRowValues(d.maxY, d.noData).forEach((v, i) => {
       const label = layoutText(ctx, paceValueLabel(v), axisSpec, textWidth);

@@ -1,4 +1,4 @@
-import { argb, AppPalette } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { wpx } from '../size';
 import { anyNaN, fillRoundRect, horizontalGradient, roundRectPath, type Corners } from './paint-helpers';
 import { differsFrom, type Painter, type Size } from './painter';
@@ -23,7 +23,7 @@ export class GradientProgressBarPainter implements Painter {
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
     const radius = wpx(16);
-    fillRoundRect(ctx, 0, 0, W, H, radius, argb(0xffc7d7ff));
+    fillRoundRect(ctx, 0, 0, W, H, radius, AppPalette.progressBarTrack);
     const r = gradientBarFill(W, this.progress);
     if (r === null || anyNaN(H, radius)) return;
     ctx.save();
@@ -51,8 +51,8 @@ export class ProgressShinePainter implements Painter {
     const radius = wpx(16);
     if (Number.isNaN(R) || R < wpx(15) || anyNaN(H, radius)) return;
     const g = ctx.createLinearGradient(0, 0, W, 0);
-    g.addColorStop(0, argb(0x12ffffff));
-    g.addColorStop(1, argb(0x00ffffff));
+    g.addColorStop(0, AppPalette.white7);
+    g.addColorStop(1, AppPalette.whiteClear);
     const u4 = wpx(4);
     ctx.save();
     ctx.beginPath();
@@ -330,8 +330,8 @@ export class LevelBarsPainter implements Painter {
     for (const bar of levelBars(this.t, W, H)) {
       const top = H - bar.height;
       const g = ctx.createLinearGradient(0, H, 0, top);
-      g.addColorStop(0, argb(0x0066f1ed));
-      g.addColorStop(1, argb(0xff66f1ed));
+      g.addColorStop(0, AppPalette.aquaClear);
+      g.addColorStop(1, AppPalette.aqua);
       ctx.fillStyle = g;
       ctx.fillRect(bar.x, top, bar.width, bar.height);
     }

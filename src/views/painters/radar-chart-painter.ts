@@ -1,4 +1,4 @@
-import { argb, AppPalette } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { layoutText } from './paint-helpers';
 import type { Painter, Size } from './painter';
 
@@ -74,7 +74,7 @@ export class FeatureRadarPainter implements Painter {
       ctx.moveTo(0, -m);
       for (let j = 1; j <= n; j++) ctx.lineTo(m * Math.sin((2 * Math.PI * j) / n), -m * Math.cos((2 * Math.PI * j) / n));
       ctx.closePath();
-      ctx.fillStyle = i % 2 === 0 ? argb(0xffeef1f7) : AppPalette.white;
+      ctx.fillStyle = i % 2 === 0 ? AppPalette.radarStripe : AppPalette.white;
       ctx.fill();
     }
 
@@ -117,7 +117,7 @@ export class FeatureRadarPainter implements Painter {
         else ctx.lineTo(p.x, p.y);
       }
       ctx.closePath();
-      ctx.fillStyle = argb(0x3c346cf6);
+      ctx.fillStyle = AppPalette.radarFill;
       ctx.fill();
 
       const m = values.length;

@@ -1,9 +1,9 @@
-import { argb, AppPalette } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { wpx } from '../size';
 import { deg } from './paint-helpers';
 import type { Painter, Size } from './painter';
 
-export const ZONE_PALETTE = [AppPalette.primary, argb(0xff24e5ad), argb(0xffffdc02), argb(0xffff9502), AppPalette.warning] as const;
+export const ZONE_PALETTE = [AppPalette.primary, AppPalette.mint, AppPalette.yellow, AppPalette.orange, AppPalette.warning] as const;
 
 export interface ZoneItem {
   readonly percent: number;

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import type { EdgeInsets } from './app-wheel';
+import { AppPalette } from '../app-palette';
 
 /** What every wheel picker takes; a missing field takes its default. */
 export interface WheelPickerStyle {
@@ -38,7 +39,7 @@ export interface AppPickerStyle extends WheelPickerStyle {
 export const DEFAULT_PICKER_HEIGHT = 220;
 export const DEFAULT_TITLE_HEIGHT = 44;
 export const DEFAULT_ROW_HEIGHT = 40;
-export const DEFAULT_ROW_COLOR = 'rgba(0, 0, 0, 0.87)';
+export const DEFAULT_ROW_COLOR = AppPalette.wheelRowText;
 
 export const pickerHeightOf = (s: WheelPickerStyle) => s.pickerHeight ?? DEFAULT_PICKER_HEIGHT;
 export const rowHeightOf = (s: WheelPickerStyle) => s.rowHeight ?? DEFAULT_ROW_HEIGHT;

@@ -9,12 +9,12 @@ import { t } from '../../../l10n/text';
 
 export function ChapterSwitchControls({ previousDisabled, nextDisabled, onPrevious, onPause, onNext }: { previousDisabled: boolean; nextDisabled: boolean; onPrevious: () => void; onPause: () => void; onNext: () => void }) {
   const side = (testId: string, label: string, disabled: boolean, icon: ReactNode, onTap: () => void) => (
-    <button data-testid={testId} aria-label={label} data-disabled={disabled} onClick={onTap} style={{ padding: w(8), border: 'none', background: 'transparent', color: disabled ? 'rgba(255,255,255,0.4)' : AppPalette.white, fontSize: sp(29) }}>
+    <button data-testid={testId} aria-label={label} data-disabled={disabled} onClick={onTap} style={{ padding: w(8), border: 'none', background: 'transparent', color: disabled ? AppPalette.white40 : AppPalette.white, fontSize: sp(29) }}>
       {icon}
     </button>
   );
   return (
-    <div data-testid="course-switch-controls" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', background: 'rgba(0,0,0,0.3)' }}>
+    <div data-testid="course-switch-controls" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', background: AppPalette.controlShade }}>
       {side('course-switch-previous', t('switch_previous_chapter', 'Previous section'), previousDisabled, <LeftOutline />, onPrevious)}
       <button
         data-testid="course-switch-pause"

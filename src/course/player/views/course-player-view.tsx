@@ -26,7 +26,7 @@ import type { CoursePullCountHolder } from '../course-pull-count-cubit';
 import { CourseProgressBar, VideoSurface, bebas } from './player-widgets';
 import { useLandscape } from '../../../views/common/use-landscape';
 
-const shadow = '2px 0 14px rgba(49,44,44,0.2), 0 2px 14px rgba(49,44,44,0.2), -2px 0 14px rgba(49,44,44,0.2), 0 -2px 14px rgba(49,44,44,0.2)';
+const shadow = `2px 0 14px ${AppPalette.playerTextShadow}, 0 2px 14px ${AppPalette.playerTextShadow}, -2px 0 14px ${AppPalette.playerTextShadow}, 0 -2px 14px ${AppPalette.playerTextShadow}`;
 const abs = (s: CSSProperties): CSSProperties => ({ position: 'absolute', ...s });
 /** The mirror is read from further away: its figures are a size larger. */
 const fontOf = (mirror: number, other: number) => sp(isMirrorEdition() ? mirror : other);
@@ -84,7 +84,7 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
     <div data-testid="course-player-view" data-orientation={landscape ? 'landscape' : 'portrait'} style={{ position: 'absolute', inset: 0, background: AppPalette.black, overflow: 'hidden' }}>
       <CourseVideoLayer layer={layer} fit={player.course.isHorizontal ? 'contain' : 'cover'} onTap={tapVideo} />
       <BufferingSpinner player={player} />
-      <div style={abs({ left: 0, top: 0, right: 0, height: w(64), background: 'linear-gradient(rgba(0,0,0,0.6), transparent)', pointerEvents: 'none' })} />
+      <div style={abs({ left: 0, top: 0, right: 0, height: w(64), background: `linear-gradient(${AppPalette.black60}, transparent)`, pointerEvents: 'none' })} />
       <PlayerProgressBar holder={holders.progress} landscape={landscape} />
       {!landscape && <TotalDurationLabel player={player} />}
       <ChapterTitleLabel title={title} landscape={landscape} />
@@ -183,7 +183,7 @@ const CaloriesDisplay = memo(function CaloriesDisplay({ holder, landscape, byCou
           <span data-testid="course-calories-value" style={{ ...bebas, color: AppPalette.white, fontSize: sp(18) }}>
             {s.calories}
           </span>
-          <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
+          <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: AppPalette.white20, overflow: 'hidden' }}>
             <span
               ref={bar}
               data-testid="course-calories-bar"
@@ -261,7 +261,7 @@ function ToolButton({ testId, icon, label, onTap }: { testId: string; icon: stri
 
 function PlayerErrorView({ storageFull, onReload, onEndClass }: { storageFull: boolean; onReload: () => void; onEndClass: () => void }) {
   return (
-    <div data-testid="course-error-view" onClick={onReload} style={abs({ inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.7)', color: AppPalette.white, textAlign: 'center' })}>
+    <div data-testid="course-error-view" onClick={onReload} style={abs({ inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: AppPalette.errorShade, color: AppPalette.white, textAlign: 'center' })}>
       <div data-testid="course-error-text" style={{ fontSize: sp(14) }}>
         {/* a phone without room for the media is told so: checking the network would not help */}
         {storageFull

@@ -45,7 +45,7 @@ export function EquipmentChangeCard({ title, items, motorOn, onDone }: Equipment
     return () => (stopLifecycle(), stopMotor());
   }, [countdown]);
   return (
-    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.5)' }}>
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppPalette.barrier }}>
       <div data-testid="course-equipment-card" style={{ width: `calc(100vw - ${w(56)})`, background: AppPalette.white, borderRadius: w(16), padding: `0 ${w(16)}`, ...column }}>
         <div data-testid="course-equipment-title" data-overlay-title style={{ fontWeight: 700, padding: `${w(16)} 0`, textAlign: 'center' }}>
           {title}

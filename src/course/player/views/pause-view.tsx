@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { useBackGuard } from '../../../core/navigator/navigator-view';
 import { useCubitSelect, useOwnedHolder } from '../../../core/holder/use-cubit';
-import { argb, AppPalette } from '../../../views/app-palette';
+import { AppPalette } from '../../../views/app-palette';
 import { sp, w } from '../../../views/size';
 import { t } from '../../../l10n/text';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
@@ -54,8 +54,8 @@ export function PauseButtons({ press, landscape, onEnd, onContinue }: { press: W
   const size = scale(landscape);
   return (
     <div data-testid="course-pause-buttons" style={{ display: 'flex', gap: size.u(landscape ? 53 : 47) }}>
-      <RoundButton testId="course-pause-end" label={t('final_train', 'END')} mark="mark_finish" press={press} color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} size={size} onTap={onEnd} />
-      <RoundButton testId="course-pause-continue" label={t('continue_str', 'Continue')} mark="mark_play" press={press} color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} size={size} onTap={onContinue} />
+      <RoundButton testId="course-pause-end" label={t('final_train', 'END')} mark="mark_finish" press={press} color={RED} pressed={AppPalette.warningPressed} icon={<StopOutline />} size={size} onTap={onEnd} />
+      <RoundButton testId="course-pause-continue" label={t('continue_str', 'Continue')} mark="mark_play" press={press} color={BLUE} pressed={AppPalette.primaryPressed} icon={<PlayOutline />} size={size} onTap={onContinue} />
     </div>
   );
 }
@@ -76,7 +76,7 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
       <div data-testid="course-pause-name" data-overlay-title style={{ color: AppPalette.white, fontSize: landscape ? fs(16) : sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
         {name}
       </div>
-      <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: landscape ? fs(12) : sp(isMirrorEdition() ? 16 : 12) }}>
+      <div data-testid="course-pause-info" style={{ color: AppPalette.white60, fontSize: landscape ? fs(12) : sp(isMirrorEdition() ? 16 : 12) }}>
         {chapterInfoLine(chapter, true)}
       </div>
       <div data-testid="course-pause-elapsed" style={{ ...bebas, color: AppPalette.lightGrey, fontSize: fs(20) }}>
@@ -88,7 +88,7 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
   if (landscape) {
     // sideways the frame keeps its own shape in a 280 by 210 box, the texts and buttons beside it
     return (
-      <div data-testid="course-pause-view" data-layout="landscape" style={{ ...fill, background: argb(0xf2000000), ...column, justifyContent: 'center', gap: u(16), padding: `0 ${u(16)}` }}>
+      <div data-testid="course-pause-view" data-layout="landscape" style={{ ...fill, background: AppPalette.black95, ...column, justifyContent: 'center', gap: u(16), padding: `0 ${u(16)}` }}>
         {bar}
         <div style={{ display: 'flex', alignItems: 'center', gap: u(32) }}>
           <div style={{ width: u(280), height: u(210), borderRadius: u(8), overflow: 'hidden', background: AppPalette.black }}>
@@ -100,7 +100,7 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
     );
   }
   return (
-    <div data-testid="course-pause-view" data-layout="portrait" style={{ ...fill, background: argb(0xf2000000), ...column, justifyContent: 'center', gap: w(16), padding: `0 ${w(16)}` }}>
+    <div data-testid="course-pause-view" data-layout="portrait" style={{ ...fill, background: AppPalette.black95, ...column, justifyContent: 'center', gap: w(16), padding: `0 ${w(16)}` }}>
       {bar}
       <div style={{ width: `calc(100vw - ${w(32)})`, aspectRatio: '1', borderRadius: w(8), overflow: 'hidden', background: AppPalette.black }}>
         <PausedFrame video={video} fit="cover" />

@@ -7,6 +7,7 @@ import { type StationControlService } from '../../../device';
 import { PowerStationMode } from '../../../domain/station-enums';
 import { AdjustPanel, LoadModeButton, AdjustPanelKind, PlayerSettingItem, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
+import { PaletteArgb } from '../../../views/app-palette';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { courseGuideSettings } from '../../../views/guide/guide-overlay-cubit';
 import { GuideType, HeightLightType, type GuideService } from '../../../views/guide/guide-service';
@@ -87,7 +88,7 @@ export function PlayerSessionView({ player, holders, statusBar, systemBars, dial
           type={GuideType.course}
           settings={courseGuideSettings()}
           shape={HeightLightType.widget}
-          barrierColor={0x99262626}
+          barrierColor={PaletteArgb.textDark60}
           testId="course-guide-overlay"
           onStep={(step) => step === 2 && dialogs.showSwitchOverlay(false)}
           onDone={dialogs.finishGuide}

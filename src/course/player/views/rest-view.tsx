@@ -6,7 +6,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/u
 import { useBackGuard } from '../../../core/navigator/navigator-view';
 import { t } from '../../../l10n/text';
 import { watchAppLifecycle } from '../../../platform/app-lifecycle';
-import { argb, AppPalette } from '../../../views/app-palette';
+import { AppPalette } from '../../../views/app-palette';
 import { CanvasView } from '../../../views/painters/canvas-view';
 import { ProgressRingPainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
@@ -119,7 +119,7 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
     ) : null;
   const cautionsMarquee = (width?: string) =>
     next.caution !== '' ? (
-      <div data-testid="course-rest-cautions" style={{ display: 'flex', alignItems: 'center', gap: u(6), width, alignSelf: width ? undefined : 'stretch', padding: `${u(6)} ${u(10)}`, borderRadius: u(16), background: argb(0xffffecec), fontSize: fs(13), overflow: 'hidden', boxSizing: 'border-box' }}>
+      <div data-testid="course-rest-cautions" style={{ display: 'flex', alignItems: 'center', gap: u(6), width, alignSelf: width ? undefined : 'stretch', padding: `${u(6)} ${u(10)}`, borderRadius: u(16), background: AppPalette.cautionBackground, fontSize: fs(13), overflow: 'hidden', boxSizing: 'border-box' }}>
         <CautionMark />
         <span style={{ flex: 'none' }}>{`${t('cautions', 'Cautions')}: `}</span>
         <MarqueeText text={next.caution} />
@@ -176,7 +176,7 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
           {preview({ width: '33.3vw', height: '25vw' })}
           {cautionsMarquee(u(280))}
         </div>
-        <div style={{ padding: u(16), borderRadius: u(16), boxShadow: '0 2px 12px rgba(0,0,0,0.08)', alignSelf: 'stretch', display: 'flex' }}>{restBox(true)}</div>
+        <div style={{ padding: u(16), borderRadius: u(16), boxShadow: `0 2px 12px ${AppPalette.panelShadow}`, alignSelf: 'stretch', display: 'flex' }}>{restBox(true)}</div>
         <div style={{ flex: 1, alignSelf: 'stretch', overflowY: 'auto' }}>{loadPanel}</div>
         <div style={{ position: 'absolute', right: u(24), bottom: u(16) }}>{continueButton}</div>
       </>,
@@ -190,7 +190,7 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
         {preview({ width: '100vw', height: '75vw' }, false)}
         <div style={{ flex: 1 }} />
         <div style={{ padding: `0 ${u(16)} ${u(compact ? 16 : 23)}` }}>{nameLabel(false)}</div>
-        <div style={{ ...column, gap: u(compact ? 12 : 20), padding: `${u(20)} ${u(16)} ${u(24)}`, borderRadius: `${u(16)} ${u(16)} 0 0`, background: AppPalette.white, boxShadow: '0 -2px 12px rgba(0,0,0,0.06)' }}>
+        <div style={{ ...column, gap: u(compact ? 12 : 20), padding: `${u(20)} ${u(16)} ${u(24)}`, borderRadius: `${u(16)} ${u(16)} 0 0`, background: AppPalette.white, boxShadow: `0 -2px 12px ${AppPalette.faintShade}` }}>
           {cautionsMarquee()}
           {restBox(false)}
           {loadPanel}

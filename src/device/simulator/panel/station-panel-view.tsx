@@ -1,5 +1,6 @@
 import type { PointerEventHandler, ReactNode } from 'react';
 import { UnitType, VolumeType } from '../../../domain/station-enums';
+import { colourVariables, stationPanelColours } from '../../../views/app-palette';
 import { PACE, type StationPanelActions, type StationPanelState, type StationReading } from './station-panel-cubit';
 
 export interface StationPanelViewProps {
@@ -49,10 +50,12 @@ function Button({ id, onPress, pressed, disabled, children }: { id: string; onPr
  * The development panel: a tab on the window's right edge that opens a small card with the
  * simulated station's state and its controls. Layout only.
  */
+const PANEL_COLOURS = colourVariables('panel', stationPanelColours());
+
 export function StationPanelView({ state, actions, open, top, onHandleClick, onHandlePointerDown }: StationPanelViewProps) {
   const s = state.station;
   return (
-    <div className="station-panel" data-testid="station-panel">
+    <div className="station-panel" data-testid="station-panel" style={PANEL_COLOURS}>
       <button
         type="button"
         className="station-panel-handle"
