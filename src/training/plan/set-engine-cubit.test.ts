@@ -220,6 +220,19 @@ describe('the load sheet between pulls', () => {
       },
     },
     {
+      name: "the first set's sheet opened with the motor paused already, while the station counted 3",
+      run: async (t: ReturnType<typeof engineFor>) => {
+        // as after the station's reset when the page opens: the engine's pause changes nothing
+        t.station.motor.next(PowerStationMotorState.pause);
+        t.engine.start();
+        await vi.advanceTimersByTimeAsync(600);
+        pulls(t, 1, 3);
+        await confirmSheet(t);
+        pulls(t, 4, 12);
+        return 13;
+      },
+    },
+    {
       name: "the station's counters reset at 5 of 10",
       run: async (t: ReturnType<typeof engineFor>) => {
         await confirmFirstSet(t);
@@ -293,6 +306,49 @@ describe('the load sheet between pulls', () => {
       await vi.advanceTimersByTimeAsync(2000);
     }
     expect(t.engine.entryFinished).toBe(true);
+    t.close();
+  });
+});
+
+describe('a set applied without the sheet', () => {
+  test("the motor running on from the movement before: a pull before the release cue and one during it are the set's, so ten pulls end each movement of round 2", async () => {
+    const t = engineFor([superSetJson(1, ['Row', 'Squat'], { groups: 2, restInterval: 0, times: 10 }), movementJson(2, 'Curl')], { wholeEntrySettings: true });
+    t.engine.start();
+    // round 1: each movement's sheet, confirmed, then its ten pulls
+    for (let i = 0; i < 2; i++) {
+      await vi.advanceTimersByTimeAsync(600);
+      const s = t.engine.state;
+      if (!s.is('deviceAdjust')) throw new Error('no load sheet');
+      t.engine.confirmAdjust(s.initMode, s.initSetting, null);
+      await vi.advanceTimersByTimeAsync(250);
+      pulls(t, 1, 10);
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    // round 2 begins at once, the motor still on: each set counts from its start on
+    for (const name of ['Row', 'Squat']) {
+      expect(t.engine.current.library?.actionName).toBe(name);
+      expect(t.station.motor.value).toBe(PowerStationMotorState.on);
+      pulls(t, 1, 1);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(t.cues.at(-1)).toBe('releaseOpen');
+      expect(t.station.motor.value).toBe(PowerStationMotorState.pause);
+      pulls(t, 2, 2);
+      expect(t.engine.lastReps).toBe(2);
+      await vi.advanceTimersByTimeAsync(2300);
+      expect(t.station.motor.value).toBe(PowerStationMotorState.on);
+      pulls(t, 3, 10);
+      expect(t.engine.lastReps).toBe(10);
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    expect(t.engine.entryFinished).toBe(true);
+    const rounds = [
+      { groupNum: 1, capacity: 50, times: 10, unit: 1 },
+      { groupNum: 2, capacity: 50, times: 10, unit: 1 },
+    ];
+    expect(t.engine.entry.superSet?.map((m) => [m.library?.actionName, m.groupDataList])).toEqual([
+      ['Row', rounds],
+      ['Squat', rounds],
+    ]);
     t.close();
   });
 });

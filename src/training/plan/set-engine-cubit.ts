@@ -128,6 +128,11 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private rebaseAtNextRep = false;
   /** the set reached its target and is ending: later pulls of it count, but end it no second time */
   private setEnding = false;
+  /**
+   * A set applied without the sheet is under way: the motor pause before its release cue is
+   * the engine's own, so what the station counts meanwhile is the set's and is followed on.
+   */
+  private releasing = false;
   /** the station's count when a resumed entry's engine started: its set goes on from it */
   private keptReps = 0;
   private resuming: boolean;
@@ -136,6 +141,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private pullSub: Subscription | null = null;
   private cancelSetTicker: (() => void) | null = null;
   private cancelStart: (() => void) | null = null;
+  private cancelRelease: (() => void) | null = null;
   private cancelBusy: (() => void) | null = null;
   private readonly calories: CalorieCounter;
   private onEntryFinished: ((e: LiveEntry) => void) | null;
@@ -208,6 +214,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   beginSet(): void {
     if (this.isClosed) return;
     this.cancelStart?.();
+    this.endRelease();
     this.stopSetTicker();
     this.busy = true;
     fireAppEvent(RestEvent({ resting: false }));
@@ -225,6 +232,9 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     this.setEnding = false;
     if (!this.resuming) void this.o.station.resetDeviceRepCount();
     this.subscribePulls();
+    // A new set's first new count is its first rep, whatever the station counted before its
+    // reset; a resumed entry's set keeps the station's count as it stood when the session paused.
+    this.rebaseAtNextRep = !this.resuming;
     const { movement, position } = currentMovement(this.entry);
     this.movementPosition = position;
     this.current = startNextSet(movement);
@@ -238,6 +248,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     } else if (!isNotPowerMovement(this.current)) {
       this.cancelStart = this.setTimer(SET_START_DELAY_MS, () => {
         this.cancelStart = null;
+        // Known before the pause goes out: a set applied without the sheet goes on counting through it.
+        this.releasing = this.current.resistanceFromUser;
         void this.o.station.pauseDeviceMotor();
         this.openDeviceAdjust(false);
       });
@@ -262,6 +274,14 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       setting = defaultResistanceForMode(unit);
     }
     this.adjustByUser = fromUser;
+    const sheet = fromUser || !this.current.resistanceFromUser;
+    if (sheet) {
+      // What the station counts while the sheet is open is none of the set's, whether or not
+      // the motor was running when it opened; the set counts on from its own reps after it,
+      // and only its Confirm starts the motor.
+      this.endRelease();
+      this.stopPulls();
+    }
     if (fromUser) {
       this.startBusyWindow();
       this.emit(TrainingEntryState.deviceAdjust({ initSetting: setting, initMode: this.o.station.currentMode() ?? PowerStationMode.standard, showDialog: true }));
@@ -299,6 +319,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   /** The load is set: the motor starts and the set counts. */
   resumeSet(): void {
     if (this.isClosed) return;
+    this.endRelease();
     // The station's own start button turns the motor on before it tells us; no second command then.
     if (this.motorState !== PowerStationMotorState.on) void this.o.station.startDeviceMotor();
     this.subscribePulls();
@@ -312,6 +333,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   afterSet(): void {
     if (this.isClosed || allSetsFinished(this.entry)) return;
     this.holdBusy();
+    this.endRelease();
     this.stopSetTicker();
     this.stopPulls();
     const { movement, position } = currentMovement(this.entry);
@@ -454,10 +476,19 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     const chinese = this.o.chineseCues();
     void this.o.cues.playCue('releaseOpen');
     this.busy = true;
-    this.setTimer(chinese ? 2300 : 4300, () => {
+    // the set is counting: its pulls may end it before the cue is over, and then nothing is resumed
+    this.subscribePulls();
+    this.cancelRelease = this.setTimer(chinese ? 2300 : 4300, () => {
+      this.cancelRelease = null;
       this.resumeSet();
       this.busy = false;
     });
+  }
+
+  private endRelease(): void {
+    this.releasing = false;
+    this.cancelRelease?.();
+    this.cancelRelease = null;
   }
 
   private startSetCountdown(seconds: number): void {
@@ -502,9 +533,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private subscribePulls(): void {
     if (this.pullSub || this.isClosed) return;
     // Pulls the station counted while they were not followed (the load sheet open, the motor
-    // paused) are not this set's: its count goes on from its own reps. A resumed entry keeps
-    // the station's count, as it stood when the session paused.
-    this.rebaseAtNextRep = !this.resuming;
+    // paused) are not this set's: its count goes on from its own reps.
+    this.rebaseAtNextRep = true;
     this.pullSub = this.listen(this.o.station.watchPullsWithLoad(), (p) => this.onPull(p));
   }
 
@@ -574,7 +604,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
 
   private onMotor(m: PowerStationMotorState): void {
     if (m !== PowerStationMotorState.on) {
-      this.stopPulls();
+      if (!this.releasing) this.stopPulls();
       return;
     }
     const st = this.state;
