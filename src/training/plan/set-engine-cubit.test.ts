@@ -353,6 +353,41 @@ describe('a set applied without the sheet', () => {
   });
 });
 
+describe('the release cue of a set applied without the sheet', () => {
+  /** The second set of ten, applied directly after the first: 600 ms in, its release cue plays. */
+  async function secondSetCueing() {
+    const t = engineFor([movementJson(1, 'Row', { groups: 2, restInterval: 0, detailGroupVOList: [target(10), target(10)] }), movementJson(2, 'Curl')]);
+    await confirmFirstSet(t);
+    pulls(t, 1, 10);
+    await vi.advanceTimersByTimeAsync(2000 + 600);
+    expect(t.cues.at(-1)).toBe('releaseOpen');
+    return t;
+  }
+
+  test("the station's start button during it starts the set; the cue's end frees the finish-set control", async () => {
+    const t = await secondSetCueing();
+    t.station.motor.next(PowerStationMotorState.on);
+    pulls(t, 1, 3);
+    expect(t.engine.lastReps).toBe(3);
+    expect(t.engine.busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(2300);
+    expect(t.engine.busy).toBe(false);
+    t.close();
+  });
+
+  test('ten pulls during it end the set once, and nothing of it starts the motor afterwards', async () => {
+    const t = await secondSetCueing();
+    pulls(t, 1, 10);
+    t.station.commands.length = 0;
+    // the motor is paused: the set ends 500 ms later, before the cue would have ended
+    await vi.advanceTimersByTimeAsync(2300);
+    expect(t.seen.filter((s) => s === 'finish train' || s.startsWith('rest'))).toEqual(['rest 60']);
+    expect(t.station.commands).not.toContain('motor on');
+    expect(t.engine.entry.groupDataList.map((g) => g.times)).toEqual([10, 10]);
+    t.close();
+  });
+});
+
 describe('a timed set', () => {
   test('of 30 s counts 29 down to 0 and ends on the tick after 0', async () => {
     const t = engineFor([movementJson(1, 'Plank', { library: movement(10, 'Plank', 'ACTION_TYPE_STRETCH'), detailGroupVOList: [target(30, { unit: 2 })] }), movementJson(2, 'Curl')]);

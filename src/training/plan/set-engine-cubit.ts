@@ -319,7 +319,9 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   /** The load is set: the motor starts and the set counts. */
   resumeSet(): void {
     if (this.isClosed) return;
-    this.endRelease();
+    // The set starts (the release cue over, or the station's start button before it); the
+    // cue's own end still comes and frees the finish-set control.
+    this.releasing = false;
     // The station's own start button turns the motor on before it tells us; no second command then.
     if (this.motorState !== PowerStationMotorState.on) void this.o.station.startDeviceMotor();
     this.subscribePulls();
