@@ -220,6 +220,21 @@ describe('the load sheet between pulls', () => {
       },
     },
     {
+      name: "the first set's sheet, while the station counted 2, and a pull between its Confirm and the motor's start",
+      run: async (t: ReturnType<typeof engineFor>) => {
+        t.engine.start();
+        await vi.advanceTimersByTimeAsync(600);
+        pulls(t, 1, 2);
+        const s = t.engine.state;
+        if (!s.is('deviceAdjust')) throw new Error('no load sheet');
+        t.engine.confirmAdjust(s.initMode, s.initSetting, null);
+        pulls(t, 3, 3);
+        await vi.advanceTimersByTimeAsync(250);
+        pulls(t, 4, 11);
+        return 12;
+      },
+    },
+    {
       name: "the first set's sheet opened with the motor paused already, while the station counted 3",
       run: async (t: ReturnType<typeof engineFor>) => {
         // as after the station's reset when the page opens: the engine's pause changes nothing

@@ -129,10 +129,11 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   /** the set reached its target and is ending: later pulls of it count, but end it no second time */
   private setEnding = false;
   /**
-   * A set applied without the sheet is under way: the motor pause before its release cue is
-   * the engine's own, so what the station counts meanwhile is the set's and is followed on.
+   * The set is under way and the engine starts the motor shortly: after the release cue of a
+   * set applied without the sheet, or once a confirmed load has reached the station. The motor
+   * pause until then is the engine's own, so what the station counts meanwhile is the set's.
    */
-  private releasing = false;
+  private awaitingMotor = false;
   /** the station's count when a resumed entry's engine started: its set goes on from it */
   private keptReps = 0;
   private resuming: boolean;
@@ -249,7 +250,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       this.cancelStart = this.setTimer(SET_START_DELAY_MS, () => {
         this.cancelStart = null;
         // Known before the pause goes out: a set applied without the sheet goes on counting through it.
-        this.releasing = this.current.resistanceFromUser;
+        this.awaitingMotor = this.current.resistanceFromUser;
         void this.o.station.pauseDeviceMotor();
         this.openDeviceAdjust(false);
       });
@@ -313,15 +314,18 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     this.writeMode(mode, false);
     this.writeSetting(confirmed);
     this.applyToStation(mode, confirmed);
+    // the sheet is closed: from here on the station's pulls are the set's again
+    this.awaitingMotor = true;
+    this.subscribePulls();
     this.setTimer(STATION_INPUT_DEBOUNCE_MS + 50, () => this.resumeSet());
   }
 
   /** The load is set: the motor starts and the set counts. */
   resumeSet(): void {
     if (this.isClosed) return;
-    // The set starts (the release cue over, or the station's start button before it); the
-    // cue's own end still comes and frees the finish-set control.
-    this.releasing = false;
+    // The motor starts now (or the station's start button came first, and the release cue's
+    // own end still comes to free the finish-set control).
+    this.awaitingMotor = false;
     // The station's own start button turns the motor on before it tells us; no second command then.
     if (this.motorState !== PowerStationMotorState.on) void this.o.station.startDeviceMotor();
     this.subscribePulls();
@@ -487,8 +491,9 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     });
   }
 
+  /** The set no longer waits for its motor, and its release cue starts nothing. */
   private endRelease(): void {
-    this.releasing = false;
+    this.awaitingMotor = false;
     this.cancelRelease?.();
     this.cancelRelease = null;
   }
@@ -606,7 +611,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
 
   private onMotor(m: PowerStationMotorState): void {
     if (m !== PowerStationMotorState.on) {
-      if (!this.releasing) this.stopPulls();
+      if (!this.awaitingMotor) this.stopPulls();
       return;
     }
     const st = this.state;
