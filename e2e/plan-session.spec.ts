@@ -499,7 +499,7 @@ const stretchThenSuperSet = {
 };
 
 describe('template plan training with a super set, pulls as a person makes them', () => {
-  test('a pull as a movement begins and one during its release cue are its own: ten pulls end each movement of round 2, and every round is saved with its ten reps', async () => {
+  test("the sheet's pulls stay out, while a pull right after its Confirm, one as a movement begins and one during its release cue count: ten pulls end every set, and every round is saved with its ten reps", async () => {
     await withSignedIn({ unit: 'lb' }, async (app) => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.official.push(stretchThenSuperSet);
@@ -531,8 +531,14 @@ describe('template plan training with a super set, pulls as a person makes them'
       await countIs(10);
       await run(page, 2100);
       await shows('Squat', '2/2');
-      await confirmLoad(page);
-      await pulls(page, 10);
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').click();
+      // a pull once the sheet is confirmed, before the motor has started, is the squat's
+      await pulls(page, 1);
+      await countIs(1);
+      await run(page, 300);
+      await motorIs(page, 'on');
+      await pulls(page, 9);
       await countIs(10);
       await run(page, 2100);
       await testId(page, 'rest-panel').waitFor();
