@@ -513,6 +513,103 @@ describe('template plan training with a super set', () => {
   });
 });
 
+/** A stretch, then the super set: its row begins on the motor the stretch paused. */
+const stretchThenSuperSet = {
+  ...superSetTemplate,
+  id: 902,
+  trainPlanName: 'Stretch, then row and squat',
+  myPlan: [
+    { ...superSetTemplate.myPlan[1], id: 93 },
+    { ...superSetTemplate.myPlan[0], id: 94, chapterRestInterval: 0 },
+  ],
+};
+
+describe('template plan training with a super set, pulls as a person makes them', () => {
+  test("the sheet's pulls stay out, while a pull right after its Confirm, one as a movement begins and one during its release cue count: ten pulls end every set, and every round is saved with its ten reps", async () => {
+    await withSignedIn({ unit: 'lb' }, async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.official.push(stretchThenSuperSet);
+      await pairStation(page, { prepare: stationIn('lb') });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(902));
+      await page.getByText('Start Training').click();
+      await testId(page, 'risk-warning-agree').click();
+      const shows = (movement: string, movements: string) =>
+        page.locator(`[data-testid="plan-entry-view"][data-movement="${movement}"]`).getByTestId('plan-movements-line').filter({ hasText: movements }).waitFor();
+      const count = testId(page, 'plan-count');
+      const countIs = (n: number) => count.filter({ hasText: new RegExp(`^${n}$`) }).waitFor();
+
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
+      await run(page, 32_000);
+      // round 1: the row's sheet opens on the motor the stretch paused; what the station counts
+      // meanwhile is none of the row's
+      await shows('Row', '1/2');
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+      await motorIs(page, 'pause');
+      await pulls(page, 3);
+      await testId(page, 'load-mode-panel-confirm').click();
+      await run(page, 300);
+      await motorIs(page, 'on');
+      await countIs(0);
+      await pulls(page, 10);
+      await countIs(10);
+      await run(page, 2100);
+      await shows('Squat', '2/2');
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').click();
+      // a pull once the sheet is confirmed, before the motor has started, is the squat's
+      await pulls(page, 1);
+      await countIs(1);
+      await run(page, 300);
+      await motorIs(page, 'on');
+      await pulls(page, 9);
+      await countIs(10);
+      await run(page, 2100);
+      await testId(page, 'rest-panel').waitFor();
+      // the station's start ends the rest: round 2 begins with the motor running
+      await sim(page, 'pressStart');
+      await testId(page, 'rest-panel').waitFor({ state: 'detached' });
+
+      // round 2: each movement begins with the motor still running, then the engine pauses it for
+      // the release cue; a pull in each of those moments counts, so the tenth pull ends the set
+      for (const [movement, k] of [['Row', '1/2'], ['Squat', '2/2']]) {
+        await shows(movement, k);
+        await motorIs(page, 'on');
+        await pulls(page, 1);
+        await countIs(1);
+        await run(page, 700);
+        await motorIs(page, 'pause');
+        await pulls(page, 1);
+        await countIs(2);
+        await run(page, 4400);
+        await motorIs(page, 'on');
+        await pulls(page, 8);
+        await countIs(10);
+        await run(page, 2100);
+      }
+
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+      await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
+      const done = uploads.at(-1) as { content: { nodeType: string; superSetList: { name: string; times: number; trainingCapacity: number; groupDataList: unknown[] }[] }[] };
+      const superSet = done.content.find((c) => c.nodeType === 'SUPER_SET')!;
+      // every counted pull moved 4 + 4 lb
+      const rounds = [
+        { groupNum: 1, capacity: 80, times: 10, unit: 1 },
+        { groupNum: 2, capacity: 80, times: 10, unit: 1 },
+      ];
+      assert.deepEqual(
+        superSet.superSetList.map((m) => ({ name: m.name, reps: m.times, volume: m.trainingCapacity, sets: m.groupDataList })),
+        [
+          { name: 'Row', reps: 20, volume: 160, sets: rounds },
+          { name: 'Squat', reps: 20, volume: 160, sets: rounds },
+        ],
+      );
+    });
+  });
+});
+
 const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
 
 type Box = { x: number; y: number; width: number; height: number };

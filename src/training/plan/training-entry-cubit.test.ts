@@ -221,6 +221,34 @@ describe('the load sheet between pulls', () => {
       },
     },
     {
+      name: "the first set's sheet, while the station counted 2, and a pull between its Confirm and the motor's start",
+      run: async (t: ReturnType<typeof engineFor>) => {
+        t.engine.start();
+        await vi.advanceTimersByTimeAsync(600);
+        pulls(t, 1, 2);
+        const s = t.engine.state;
+        if (!s.is('deviceAdjust')) throw new Error('no load sheet');
+        t.engine.confirmAdjust(s.initMode, s.initSetting, null);
+        pulls(t, 3, 3);
+        await vi.advanceTimersByTimeAsync(250);
+        pulls(t, 4, 11);
+        return 12;
+      },
+    },
+    {
+      name: "the first set's sheet opened with the motor paused already, while the station counted 3",
+      run: async (t: ReturnType<typeof engineFor>) => {
+        // as after the station's reset when the page opens: the engine's pause changes nothing
+        t.station.motor.next(PowerStationMotorState.pause);
+        t.engine.start();
+        await vi.advanceTimersByTimeAsync(600);
+        pulls(t, 1, 3);
+        await confirmSheet(t);
+        pulls(t, 4, 12);
+        return 13;
+      },
+    },
+    {
       name: "the station's counters reset at 5 of 10",
       run: async (t: ReturnType<typeof engineFor>) => {
         await confirmFirstSet(t);
@@ -294,6 +322,84 @@ describe('the load sheet between pulls', () => {
       await vi.advanceTimersByTimeAsync(2000);
     }
     expect(t.engine.entryFinished).toBe(true);
+    t.close();
+  });
+});
+
+describe('a set applied without the sheet', () => {
+  test("the motor running on from the movement before: a pull before the release cue and one during it are the set's, so ten pulls end each movement of round 2", async () => {
+    const t = engineFor([superSetJson(1, ['Row', 'Squat'], { groups: 2, restInterval: 0, times: 10 }), movementJson(2, 'Curl')], { wholeEntrySettings: true });
+    t.engine.start();
+    // round 1: each movement's sheet, confirmed, then its ten pulls
+    for (let i = 0; i < 2; i++) {
+      await vi.advanceTimersByTimeAsync(600);
+      const s = t.engine.state;
+      if (!s.is('deviceAdjust')) throw new Error('no load sheet');
+      t.engine.confirmAdjust(s.initMode, s.initSetting, null);
+      await vi.advanceTimersByTimeAsync(250);
+      pulls(t, 1, 10);
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    // round 2 begins at once, the motor still on: each set counts from its start on
+    for (const name of ['Row', 'Squat']) {
+      expect(t.engine.current.library?.actionName).toBe(name);
+      expect(t.station.motor.value).toBe(PowerStationMotorState.on);
+      pulls(t, 1, 1);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(t.cues.at(-1)).toBe('releaseOpen');
+      expect(t.station.motor.value).toBe(PowerStationMotorState.pause);
+      pulls(t, 2, 2);
+      expect(t.engine.lastReps).toBe(2);
+      await vi.advanceTimersByTimeAsync(2300);
+      expect(t.station.motor.value).toBe(PowerStationMotorState.on);
+      pulls(t, 3, 10);
+      expect(t.engine.lastReps).toBe(10);
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    expect(t.engine.entryFinished).toBe(true);
+    const rounds = [
+      { groupNum: 1, capacity: 50, times: 10, unit: 1 },
+      { groupNum: 2, capacity: 50, times: 10, unit: 1 },
+    ];
+    expect(t.engine.entry.superSet?.map((m) => [m.library?.actionName, m.groupDataList])).toEqual([
+      ['Row', rounds],
+      ['Squat', rounds],
+    ]);
+    t.close();
+  });
+});
+
+describe('the release cue of a set applied without the sheet', () => {
+  /** The second set of ten, applied directly after the first: 600 ms in, its release cue plays. */
+  async function secondSetCueing() {
+    const t = engineFor([movementJson(1, 'Row', { groups: 2, restInterval: 0, detailGroupVOList: [target(10), target(10)] }), movementJson(2, 'Curl')]);
+    await confirmFirstSet(t);
+    pulls(t, 1, 10);
+    await vi.advanceTimersByTimeAsync(2000 + 600);
+    expect(t.cues.at(-1)).toBe('releaseOpen');
+    return t;
+  }
+
+  test("the station's start button during it starts the set; the cue's end frees the finish-set control", async () => {
+    const t = await secondSetCueing();
+    t.station.motor.next(PowerStationMotorState.on);
+    pulls(t, 1, 3);
+    expect(t.engine.lastReps).toBe(3);
+    expect(t.engine.busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(2300);
+    expect(t.engine.busy).toBe(false);
+    t.close();
+  });
+
+  test('ten pulls during it end the set once, and nothing of it starts the motor afterwards', async () => {
+    const t = await secondSetCueing();
+    pulls(t, 1, 10);
+    t.station.commands.length = 0;
+    // the motor is paused: the set ends 500 ms later, before the cue would have ended
+    await vi.advanceTimersByTimeAsync(2300);
+    expect(t.seen.filter((s) => s === 'finish train' || s.startsWith('rest'))).toEqual(['rest 60']);
+    expect(t.station.commands).not.toContain('motor on');
+    expect(t.engine.entry.groupDataList.map((g) => g.times)).toEqual([10, 10]);
     t.close();
   });
 });

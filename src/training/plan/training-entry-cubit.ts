@@ -116,6 +116,12 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private rebaseAtNextRep = false;
   /** the set reached its target and is ending: later pulls of it count, but end it no second time */
   private setEnding = false;
+  /**
+   * The set is under way and the engine starts the motor shortly: after the release cue of a
+   * set applied without the sheet, or once a confirmed load has reached the station. The motor
+   * pause until then is the engine's own, so what the station counts meanwhile is the set's.
+   */
+  private awaitingMotor = false;
   /** the station's count when a resumed entry's engine started: its set goes on from it */
   private keptReps = 0;
   private resuming: boolean;
@@ -124,6 +130,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private pullSub: Subscription | null = null;
   private cancelSetTicker: (() => void) | null = null;
   private cancelStart: (() => void) | null = null;
+  private cancelRelease: (() => void) | null = null;
   private cancelBusy: (() => void) | null = null;
   private readonly calories: CalorieCounter;
   private onEntryFinished: ((e: LiveEntry) => void) | null;
@@ -196,6 +203,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   beginSet(): void {
     if (this.isClosed) return;
     this.cancelStart?.();
+    this.endRelease();
     this.stopSetTicker();
     this.busy = true;
     fireAppEvent(RestEvent({ resting: false }));
@@ -213,6 +221,9 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     this.setEnding = false;
     if (!this.resuming) void this.o.station.resetDeviceRepCount();
     this.subscribePulls();
+    // A new set's first new count is its first rep, whatever the station counted before its
+    // reset; a resumed entry's set keeps the station's count as it stood when the session paused.
+    this.rebaseAtNextRep = !this.resuming;
     const { movement, position } = currentMovement(this.entry);
     this.movementPosition = position;
     this.current = startNextSet(movement);
@@ -226,6 +237,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     } else if (!isNotPowerMovement(this.current)) {
       this.cancelStart = this.setTimer(SET_START_DELAY_MS, () => {
         this.cancelStart = null;
+        // Known before the pause goes out: a set applied without the sheet goes on counting through it.
+        this.awaitingMotor = this.current.resistanceFromUser;
         void this.o.station.pauseDeviceMotor();
         this.openDeviceAdjust(false);
       });
@@ -250,6 +263,14 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       setting = defaultResistanceForMode(unit);
     }
     this.adjustByUser = fromUser;
+    const sheet = fromUser || !this.current.resistanceFromUser;
+    if (sheet) {
+      // What the station counts while the sheet is open is none of the set's, whether or not
+      // the motor was running when it opened; the set counts on from its own reps after it,
+      // and only its Confirm starts the motor.
+      this.endRelease();
+      this.stopPulls();
+    }
     if (fromUser) {
       this.startBusyWindow();
       this.emit(TrainingEntryState.deviceAdjust({ initSetting: setting, initMode: this.o.station.currentMode() ?? PowerStationMode.standard, showDialog: true }));
@@ -281,12 +302,18 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     this.writeMode(mode, false);
     this.writeSetting(confirmed);
     this.applyToStation(mode, confirmed);
+    // the sheet is closed: from here on the station's pulls are the set's again
+    this.awaitingMotor = true;
+    this.subscribePulls();
     this.setTimer(STATION_INPUT_DEBOUNCE_MS + 50, () => this.resumeSet());
   }
 
   /** The load is set: the motor starts and the set counts. */
   resumeSet(): void {
     if (this.isClosed) return;
+    // The motor starts now (or the station's start button came first, and the release cue's
+    // own end still comes to free the finish-set control).
+    this.awaitingMotor = false;
     // The station's own start button turns the motor on before it tells us; no second command then.
     if (this.motorState !== PowerStationMotorState.on) void this.o.station.startDeviceMotor();
     this.subscribePulls();
@@ -300,6 +327,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   afterSet(): void {
     if (this.isClosed || allSetsFinished(this.entry)) return;
     this.holdBusy();
+    this.endRelease();
     this.stopSetTicker();
     this.stopPulls();
     const { movement, position } = currentMovement(this.entry);
@@ -442,10 +470,20 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     const chinese = this.o.chineseCues();
     void this.o.cues.playCue('releaseOpen');
     this.busy = true;
-    this.setTimer(chinese ? 2300 : 4300, () => {
+    // the set is counting: its pulls may end it before the cue is over, and then nothing is resumed
+    this.subscribePulls();
+    this.cancelRelease = this.setTimer(chinese ? 2300 : 4300, () => {
+      this.cancelRelease = null;
       this.resumeSet();
       this.busy = false;
     });
+  }
+
+  /** The set no longer waits for its motor, and its release cue starts nothing. */
+  private endRelease(): void {
+    this.awaitingMotor = false;
+    this.cancelRelease?.();
+    this.cancelRelease = null;
   }
 
   private startSetCountdown(seconds: number): void {
@@ -490,9 +528,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private subscribePulls(): void {
     if (this.pullSub || this.isClosed) return;
     // Pulls the station counted while they were not followed (the load sheet open, the motor
-    // paused) are not this set's: its count goes on from its own reps. A resumed entry keeps
-    // the station's count, as it stood when the session paused.
-    this.rebaseAtNextRep = !this.resuming;
+    // paused) are not this set's: its count goes on from its own reps.
+    this.rebaseAtNextRep = true;
     this.pullSub = this.listen(this.o.station.watchPullsWithLoad(), (p) => this.onPull(p));
   }
 
@@ -562,7 +599,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
 
   private onMotor(m: PowerStationMotorState): void {
     if (m !== PowerStationMotorState.on) {
-      this.stopPulls();
+      if (!this.awaitingMotor) this.stopPulls();
       return;
     }
     const st = this.state;
