@@ -65,6 +65,7 @@ export { TrainType, type TrainingRecordApi } from './record/training-record-repo
 export { RecordStartGate } from './record/record-start-gate';
 export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';
 export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';
+export { cueLanguageIsChinese } from './engine/cue-player';
 export { REST_STEP_SECONDS, RestViewTimerHolder } from './engine/rest-view-timer-cubit';
 export { RestViewTimerState } from './engine/rest-view-timer-state';
 /** The final upload in front of a summary: the loading view, the error view with "Retry", then the summary. */

@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { ListRefreshEvent } from '../../core/app-events';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseCategory } from '../model/course-list';
-import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-cubit';
+import { AllCoursesPageHolder } from './all-courses-page-cubit';
+import { CourseCategoryPageHolder } from './course-category-page-cubit';
+import { CourseFilterTypeHolder } from './course-filter-type-cubit';
 import { CourseFilterType } from './browse-state';
 import { CoursePagedListView } from './course-paged-list';
 import { CourseSortFilterBar } from './sort-filter-bar';
@@ -15,7 +17,8 @@ import { AllCoursesView, CourseCategoryListLayout } from './all-courses-view';
 
 /** One category's sort and filter bar over its endless course list. */
 function CourseCategoryListView({ category }: { category: CourseCategory }) {
-  const holder = useOwnedHolder(() => new CourseCategoryPageHolder(category, serviceLocator.get(courseRepositoryKey), (tag) => fireAppEvent(ListRefreshEvent({ pageTag: tag }))));
+  const holder = useOwnedHolder(() => new CourseCategoryPageHolder(category, serviceLocator.get(courseRepositoryKey)));
+  useHolderEffects(holder, ({ refresh }) => fireAppEvent(ListRefreshEvent({ pageTag: refresh })));
   const panel = useOwnedHolder(() => new CourseFilterTypeHolder());
   const state = useCubit(holder);
   const groups = state.variant === 'loadSuccess' ? state.filters : [];

@@ -3,7 +3,9 @@ import { CourseFilterGroup, CourseFilterItem } from '../../library';
 import { transportOf } from '../__fixtures__/courses';
 import { CourseRepository, coursePageQuery } from '../course-repository';
 import { CourseCategory, CourseSort } from '../model/course-list';
-import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-cubit';
+import { AllCoursesPageHolder } from './all-courses-page-cubit';
+import { CourseCategoryPageHolder } from './course-category-page-cubit';
+import { CourseFilterTypeHolder } from './course-filter-type-cubit';
 import { CourseFilterType, initialTabIndex } from './browse-state';
 
 const group = (type: string, marks: string[]) => CourseFilterGroup({ type, select: 'multiple', filterName: type, filters: marks.map((m) => CourseFilterItem({ mark: m, name: m })) });
@@ -66,7 +68,8 @@ describe('category list holder', () => {
   function holder(groups: unknown[] = [{ type: 'level', filters: [] }]) {
     const { repo, asked } = api({ '/v2/train/courses/filter': () => ({ filterNames: groups }), '/v2/train/courses': (q) => page(Number(q.get('page'))) });
     const refreshed: string[] = [];
-    const h = new CourseCategoryPageHolder(CourseCategory({ id: 'cat', name: 'Strength' }), repo, (tag) => void refreshed.push(tag));
+    const h = new CourseCategoryPageHolder(CourseCategory({ id: 'cat', name: 'Strength' }), repo);
+    h.effects.subscribe(({ refresh }) => void refreshed.push(refresh));
     const pages = () => asked.filter((p) => p.startsWith('/v2/train/courses?')).map((p) => new URLSearchParams(p.split('?')[1]).get('page'));
     return { h, asked, refreshed, pages };
   }
@@ -106,7 +109,7 @@ describe('category list holder', () => {
       },
       '/v2/train/courses': () => page(1),
     });
-    const h = new CourseCategoryPageHolder(CourseCategory({ id: null, name: 'Classes' }), repo, () => {});
+    const h = new CourseCategoryPageHolder(CourseCategory({ id: null, name: 'Classes' }), repo);
     await expect(h.loadCourses(1)).rejects.toThrow('offline');
     fail = false;
     await h.loadCourses(1);

@@ -10,7 +10,8 @@ import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseSort } from '../model/course-list';
-import { CourseSortViewHolder, type CourseFilterTypeHolder } from './browse-cubit';
+import { CourseSortViewHolder } from './course-sort-view-cubit';
+import { type CourseFilterTypeHolder } from './course-filter-type-cubit';
 import { CourseFilterType } from './browse-state';
 
 const BLUE = AppPalette.primary;

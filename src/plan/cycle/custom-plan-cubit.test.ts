@@ -20,7 +20,7 @@ function holders(resetAnswer: unknown) {
   });
   const repo = new CyclePlanRepository(transport);
   const changed = onAppEvent(CustomPlanChangedEvent);
-  const detail = new CustomPlanDetailHolder(repo, 'g1', 'u1', changed, () => fireAppEvent(CustomPlanChangedEvent({})));
+  const detail = new CustomPlanDetailHolder(repo, 'g1', 'u1', changed);
   const directory = new CustomPlanDirectoryHolder(repo, 'g1', changed);
   const data = new CustomPlanDataHolder(repo, 'g1');
   open.push(detail, directory, data);
@@ -28,13 +28,15 @@ function holders(resetAnswer: unknown) {
   const effects: ResetEffect[] = [];
   detail.stream.subscribe((s) => states.push(s.toString()));
   detail.effects.subscribe((e) => effects.push(e));
+  // as the page does: a reset plan is news for every view of it
+  detail.stream.subscribe((s) => s.variant === 'resetSuccess' && fireAppEvent(CustomPlanChangedEvent({})));
   for (const h of [detail, directory, data]) h.start();
   const count = (path: string) => sent.filter((s) => s.path === path).length;
   return { detail, states, effects, count };
 }
 
 describe('custom plan holders', () => {
-  test('a successful reset announces the change, shows resetSuccess first, and reloads detail and directory once each but not the data', async () => {
+  test('a successful reset shows resetSuccess first, and once announced and reloads detail and directory once each but not the data', async () => {
     const h = holders(true);
     await flush();
     expect(h.detail.groupName).toBe('My plan');

@@ -22,7 +22,6 @@ export class CustomPlanDetailHolder extends EffectCubit<CustomPlanDetailState, R
     private readonly userId: string,
     private readonly planChanged: Observable<unknown>,
     /** announces that a custom plan changed */
-    private readonly announceChange: () => void,
   ) {
     super(CustomPlanDetailState.loading());
   }
@@ -51,7 +50,6 @@ export class CustomPlanDetailHolder extends EffectCubit<CustomPlanDetailState, R
     if (this.isClosed) return;
     this.report('idle');
     if (r.isSuccess() && r.data === true) {
-      this.announceChange();
       this.emit(CustomPlanDetailState.resetSuccess());
     } else {
       this.report('failed');

@@ -45,7 +45,7 @@ export function CustomPlanPage({ planId }: { planId: string }) {
   const detail = useOwnedHolder(
     () => {
       const users = serviceLocator.get(UserRepository);
-      return new CustomPlanDetailHolder(repo, planId, users.hasCurrentUser ? users.currentUser.id ?? '' : '', changes, () => fireAppEvent(CustomPlanChangedEvent({})));
+      return new CustomPlanDetailHolder(repo, planId, users.hasCurrentUser ? users.currentUser.id ?? '' : '', changes);
     },
     (h) => h.start(),
   );
@@ -84,7 +84,10 @@ export function CustomPlanPage({ planId }: { planId: string }) {
     } else showToast(t('reset_failed', 'Failed to reset'));
   });
   useCubitEffect(detail, (s) => {
-    if (s.variant === 'resetSuccess') void startCustomizing(nav, planId, detail.groupName, true);
+    if (s.variant !== 'resetSuccess') return;
+    // the reset plan is news for every view of it, this page's own included
+    fireAppEvent(CustomPlanChangedEvent({}));
+    void startCustomizing(nav, planId, detail.groupName, true);
   });
   // the catalogue is asked for once a detail has loaded
   const [model, setModel] = useState<CustomPlanDetailModel | null>(null);

@@ -27,9 +27,12 @@ import { mediaDownloadKey } from '../../course-keys';
 import { MediaDownloadService } from '../../download/media-download';
 import { MemoryMediaFiles } from '../../download/media-files';
 import { mountPerTest } from '../../../core/testing/mount';
+import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../../../base/edition-settings';
 
 const started: unknown[] = [];
 beforeEach(() => {
+  resetEditionSettingsForTest();
+  editionSettings().region = RegionalVersion.overseas;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   started.length = 0;
   serviceLocator.registerInstance(trainingRecordsKey, {

@@ -13,7 +13,9 @@ import { SystemBarsControl } from '../../../platform/system-bars';
 import { Orientation } from '../../../platform/orientation';
 import { isAndroid } from '../../../platform/platform';
 import { loadStationEnv, stationAdjustPorts, type AdjustPanelPorts, type StationEnv } from '../../../station';
-import { RecordStartGate, TrainType, trainingRecordsKey, type TrainingRecordApi } from '../../../training';
+import { RecordStartGate, TrainType, cueLanguageIsChinese, trainingRecordsKey, type TrainingRecordApi } from '../../../training';
+import { recordedDeviceLocale } from '../../../l10n/locale';
+import { editionSettings } from '../../../base/edition-settings';
 import { GuideService } from '../../../views/guide/guide-service';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import type { CoursePlayerArgs } from '../../course-args';
@@ -78,7 +80,8 @@ interface SessionProps {
 
 function makePlayer({ recordId, props, guideDue, records }: SessionProps, service: StationControlService, media: MediaDownloadService) {
   const user = serviceLocator.get(UserRepository).currentUserOrEmpty();
-  const english = !/^zh/i.test(document.documentElement.lang || navigator.language);
+  // the spoken sounds follow the device's language, as the training cues do, not the page's
+  const english = !cueLanguageIsChinese(recordedDeviceLocale(), editionSettings().region);
   return new CoursePlayerController({
     recordId,
     course: props.course,
