@@ -60,10 +60,20 @@ export function verdict(g: Goal, median: number, load: number): string {
   return met ? 'met' : 'MISSED';
 }
 
-/** The machine's 1-minute load average now and its cores, as printed beside every figure. */
+// The highest 1-minute load average while this bench runs, sampled every second: a figure
+// printed at the end was measured earlier, under whatever load there was then.
+let highestLoad = loadavg()[0];
+setInterval(() => (highestLoad = Math.max(highestLoad, loadavg()[0])), 1000).unref();
+
+/**
+ * The machine's load as judged beside a figure: the highest 1-minute load average since the
+ * bench started (now included), and the text printed beside the figure, with the load now and
+ * the core count.
+ */
 export function machineLoad(): { load: number; text: string } {
-  const load = loadavg()[0];
-  return { load, text: `load ${load.toFixed(1)} on ${cpus().length} cores` };
+  const now = loadavg()[0];
+  highestLoad = Math.max(highestLoad, now);
+  return { load: highestLoad, text: `load ${now.toFixed(1)} (highest ${highestLoad.toFixed(1)} while this bench ran) on ${cpus().length} cores` };
 }
 
 /**
