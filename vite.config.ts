@@ -36,7 +36,6 @@ export default defineConfig(({ mode }) => {
       },
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
-      modulePreload: false,
     },
     server: {
       host: '127.0.0.1',
