@@ -29,9 +29,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       rollupOptions: {
-        // The app's own modules have no side effects at load but their styles and the entry:
-        // a module that an area's entry re-exports stays out of the first download unless used.
-        treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/') || id.endsWith('.css') || id.endsWith('/src/main.tsx') },
+        // The app's own modules have no side effects at load but their styles, the entry and the
+        // first statements it runs: a module that an area's entry re-exports stays out of the
+        // first download unless used.
+        treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/') || id.endsWith('.css') || id.endsWith('/src/main.tsx') || id.endsWith('/src/app/first-moment.ts') },
       },
       sourcemap: false,
       chunkSizeWarningLimit: 2000,

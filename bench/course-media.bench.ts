@@ -1,14 +1,14 @@
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { courseMediaControls } from '../devserver/routes/course';
 import { createStandIn } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
-import { BROWSER_ARGS, mainThreadBusy, median, reportGoal } from './goals';
+import { BROWSER_ARGS, machineLoad, mainThreadBusy, median, reportGoal } from './goals';
 
 // 50 MB of course media, each comparison measured in the same run after a warm-up: the
 // browser's incremental MD5 against Node's native one on the same bytes; with the network held
@@ -83,7 +83,7 @@ try {
     wifiEngine.push(e);
     wifi.push((raw / e) * 100);
   }
-  reportGoal({ what: 'download engine against a raw fetch at 200 Mbit/s', unit: '%', min: 90 }, wifi, `engine ${mbps(median(wifiEngine)).toFixed(0)} MB/s, fetch ${mbps(median(wifiRaw)).toFixed(0)} MB/s`);
+  reportGoal({ what: 'download engine against a raw fetch at 200 Mbit/s', unit: '%', min: 90, best: 100 }, wifi, `engine ${mbps(median(wifiEngine)).toFixed(0)} MB/s, fetch ${mbps(median(wifiRaw)).toFixed(0)} MB/s`);
 
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   const busy: number[] = [];
@@ -106,16 +106,16 @@ try {
   if (r.samples.some((x) => !x.cached)) broken = true;
   const storeRuns = r.samples.map((x) => x.store);
   const engineRuns = r.samples.map((x) => x.engine);
-  reportGoal({ what: "download engine against the file store's own write rate, unthrottled", unit: '%', min: 85 }, r.samples.map((x) => (x.store / x.engine) * 100), `engine ${mbps(median(engineRuns)).toFixed(0)} MB/s, file store ${mbps(median(storeRuns)).toFixed(0)} MB/s, in a browser with no tool attached`);
+  reportGoal({ what: "download engine against the file store's own write rate, unthrottled", unit: '%', min: 85, best: 100 }, r.samples.map((x) => (x.store / x.engine) * 100), `engine ${mbps(median(engineRuns)).toFixed(0)} MB/s, file store ${mbps(median(storeRuns)).toFixed(0)} MB/s, in a browser with no tool attached`);
   // What bounds that figure: Chromium does not overlap a download's network reads with the
   // store's writes, so a bare fetch into the store takes about the fetch's time plus the store's.
   const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
   console.log(
     `  bound: fetch alone ${ms(r.samples.map((x) => x.fetch))}, store alone ${ms(storeRuns)}, bare fetch into the store ${ms(r.samples.map((x) => x.bare))} ` +
       `(${median(r.samples.map((x) => (x.store / x.bare) * 100)).toFixed(0)}% of the store's rate), the engine ${ms(engineRuns)} ` +
-      `(${median(r.samples.map((x) => (x.bare / x.engine) * 100)).toFixed(0)}% of the bare fetch's rate)`,
+      `(${median(r.samples.map((x) => (x.bare / x.engine) * 100)).toFixed(0)}% of the bare fetch's rate); ${machineLoad().text}`,
   );
-  reportGoal({ what: 'main thread busy while the engine downloads', unit: '%', max: 15 }, busy, `load average ${loadavg()[0].toFixed(0)} on ${cpus().length} cores`);
+  reportGoal({ what: 'main thread busy while the engine downloads', unit: '%', max: 15 }, busy);
   if (broken) console.log('a digest differed or a downloaded file was not usable');
 } finally {
   await browser.close();

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { closeBrowser, distDir, pref, startApp } from '../e2e/harness';
-import { heapObjectsSize, idleAndPullLoad, median, pageHeapObjectsSize, reportCheck, reportGoal } from './goals';
+import { heapObjectsSize, machineLoad, idleAndPullLoad, median, pageHeapObjectsSize, reportCheck, reportGoal } from './goals';
 
 // A 20-minute course of 8 chapters on the simulated station, pulled every 2 s, under
 // Playwright's clock, after a first course played through and closed: how much the JS heap
@@ -164,7 +164,7 @@ const media = (await page.evaluate(`window.__media.map((r) => r.deref()).filter(
 const timersLeft = await timersAlive();
 
 const mb = (n: number) => (n / 1048576).toFixed(2);
-console.log(`course finished: ${finished ? 'yes' : 'no'} after ${steps} steps of ${PULL_EVERY_MS} ms (${((Date.now() - started) / 1000).toFixed(0)} s real time)`);
+console.log(`course finished: ${finished ? 'yes' : 'no'} after ${steps} steps of ${PULL_EVERY_MS} ms (${((Date.now() - started) / 1000).toFixed(0)} s real time); ${machineLoad().text}`);
 reportGoal({ what: 'course player, heap growth over a 20-minute course', unit: 'MB', max: GOAL_MB, digits: 2 }, (after - before) / 1048576, `${mb(before)} MB → ${mb(after)} MB`);
 reportGoal({ what: "course player, what the player held once closed (the page's heap objects against before it opened)", unit: 'MB', max: 0.1, digits: 2 }, (objectsAfterClose - objectsBeforeOpen) / 1048576, `objects ${mb(objectsBeforeOpen)} MB → ${mb(objectsAfterClose)} MB; with what the attached tools keep (their script, the requests they recorded) ${mb(allObjectsAfterClose - allObjectsBeforeOpen)} MB; the whole heap, with the code compiled meanwhile, ${mb(beforeOpen)} MB → ${mb(afterClose)} MB; the app's second course`);
 reportGoal({ what: 'course player idle in a chapter with the station paired, main thread busy, 4x CPU', unit: '%', max: 15, digits: 1 }, idleBusy);

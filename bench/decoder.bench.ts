@@ -1,4 +1,4 @@
-import { reportGoal } from './goals';
+import { machineLoad, reportGoal } from './goals';
 import { NotificationDecoder, notificationFrame } from '../src/device/link/protocol/station-notification';
 import type { NotificationKindName } from '../src/device/link/protocol/station-layout';
 
@@ -48,5 +48,5 @@ for (let r = 0; r < rounds; r++) {
 rates.sort((a, b) => a - b);
 const median = rates[Math.floor(rates.length / 2)];
 const m = (v: number) => `${(v / 1e6).toFixed(2)} M`;
-console.log(`notification decoder: ${m(median)} frames/s (median of ${rounds} x ${perRound / 1e6} M; slowest ${m(rates[0])}, fastest ${m(rates[rates.length - 1])})`);
+console.log(`notification decoder: ${m(median)} frames/s (median of ${rounds} x ${perRound / 1e6} M; slowest ${m(rates[0])}, fastest ${m(rates[rates.length - 1])}); ${machineLoad().text}`);
 reportGoal({ what: 'notification decoder', unit: 'M frames/s', min: GOAL / 1e6, digits: 2 }, rates.map((r) => r / 1e6));

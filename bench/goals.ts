@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 // What every bench shares: the figure printed beside its goal, median and spread of repeated
@@ -25,25 +26,77 @@ export interface Goal {
   /** the figure must stay at or under `max`, or reach at least `min` */
   max?: number;
   min?: number;
+  /**
+   * For a floor on a share of an ideal that the figure cannot pass (the download engine against
+   * a raw fetch through the same link: 100 %), that ideal. The headroom is then taken from what
+   * the figure falls short of it, as the shortfall is what the goal bounds.
+   */
+  best?: number;
   digits?: number;
 }
 
-/** Prints one figure beside its goal: met, or MISSED. Several samples print as median and range. */
+/** The share of a goal a median may use: it must be at least 10 % inside it, so a busy machine still meets it. */
+export const HEADROOM = 0.9;
+/** Above this 1-minute load average the figures are printed but judged by nobody. */
+export const MAX_LOAD = 4;
+
+/**
+ * The figure a median must reach for `g` to be met, 10 % inside the goal: at most 0.9 × a
+ * ceiling; at least a floor / 0.9 (the floor is then 90 % of the median); for a floor on a
+ * share of an ideal (`best`), a shortfall from the ideal of at most 0.9 × the goal's (the
+ * engine at ≥ 90 % of a raw fetch loses at most 10 %, so it must lose at most 9 %: ≥ 91 %).
+ */
+export function headroomLine(g: Goal): { max: number } | { min: number } {
+  if (g.max !== undefined) return { max: g.max * HEADROOM };
+  if (g.best !== undefined) return { min: g.best - (g.best - g.min!) * HEADROOM };
+  return { min: g.min! / HEADROOM };
+}
+
+/** 'met', 'MISSED', or no verdict at all when the machine was too busy for the figure to mean anything. */
+export function verdict(g: Goal, median: number, load: number): string {
+  if (load > MAX_LOAD) return `no verdict: load ${load.toFixed(1)} above ${MAX_LOAD}`;
+  const line = headroomLine(g);
+  const met = Number.isFinite(median) && ('max' in line ? median <= line.max : median >= line.min);
+  return met ? 'met' : 'MISSED';
+}
+
+// The highest 1-minute load average while this bench runs, sampled every second: a figure
+// printed at the end was measured earlier, under whatever load there was then.
+let highestLoad = loadavg()[0];
+setInterval(() => (highestLoad = Math.max(highestLoad, loadavg()[0])), 1000).unref();
+
+/**
+ * The machine's load as judged beside a figure: the highest 1-minute load average since the
+ * bench started (now included), and the text printed beside the figure, with the load now and
+ * the core count.
+ */
+export function machineLoad(): { load: number; text: string } {
+  const now = loadavg()[0];
+  highestLoad = Math.max(highestLoad, now);
+  return { load: highestLoad, text: `load ${now.toFixed(1)} (highest ${highestLoad.toFixed(1)} while this bench ran) on ${cpus().length} cores` };
+}
+
+/**
+ * Prints one figure beside its goal and the machine's load: met, MISSED, or no verdict above
+ * load 4. Several samples print as median and range; the median is what is judged.
+ */
 export function reportGoal(g: Goal, samples: number | readonly number[], note = ''): boolean {
   const xs = typeof samples === 'number' ? [samples] : samples;
   const d = g.digits ?? 0;
   const f = (v: number) => `${v.toFixed(d)}${g.unit === '%' ? '' : ' '}${g.unit}`;
   const value = median(xs);
-  const met = Number.isFinite(value) && (g.max === undefined || value <= g.max) && (g.min === undefined || value >= g.min);
+  const { load, text } = machineLoad();
+  const said = verdict(g, value, load);
   const spread = xs.length > 1 ? ` (median of ${xs.length}, ${f(Math.min(...xs))} to ${f(Math.max(...xs))})` : '';
-  const goal = g.max !== undefined ? `≤ ${f(g.max)}` : `≥ ${f(g.min!)}`;
-  console.log(`${GOAL_MARK} ${g.what}: ${f(value)}${spread}${note ? `; ${note}` : ''} — goal ${goal}: ${met ? 'met' : 'MISSED'}`);
-  return met;
+  const line = headroomLine(g);
+  const goal = g.max !== undefined ? `≤ ${f(g.max)}, median ≤ ${f((line as { max: number }).max)}` : `≥ ${f(g.min!)}, median ≥ ${f((line as { min: number }).min)}`;
+  console.log(`${GOAL_MARK} ${g.what}: ${f(value)}${spread}${note ? `; ${note}` : ''}; ${text} — goal ${goal}: ${said}`);
+  return said === 'met';
 }
 
-/** A yes-or-no goal. */
+/** A yes-or-no goal (not a timing, so judged at any load; the load is printed beside it all the same). */
 export function reportCheck(what: string, ok: boolean, detail: string): boolean {
-  console.log(`${GOAL_MARK} ${what}: ${detail}: ${ok ? 'met' : 'MISSED'}`);
+  console.log(`${GOAL_MARK} ${what}: ${detail}; ${machineLoad().text}: ${ok ? 'met' : 'MISSED'}`);
   return ok;
 }
 

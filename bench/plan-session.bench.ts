@@ -3,7 +3,7 @@ import { createStandIn } from '../devserver/server';
 import { templatePlanStores } from '../devserver/routes/plan';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { findChromium } from '../e2e/harness';
-import { BROWSER_ARGS, buildApp, heapObjectsSize, idleAndPullLoad, pageHeapObjectsSize, openPairedApp, median, reportGoal } from './goals';
+import { BROWSER_ARGS, buildApp, machineLoad, heapObjectsSize, idleAndPullLoad, pageHeapObjectsSize, openPairedApp, median, reportGoal } from './goals';
 
 // The template plan session page with the simulated station paired, measured as the free-training
 // bench measures its page: the main thread's busy share while the set waits for a pull (4x CPU),
@@ -134,7 +134,7 @@ await browser.close();
 await s.app.close();
 
 const mb = (n: number) => n / 1024 / 1024;
-console.log(`60-minute plan set, a pull every ${PULL_EVERY_S} s (${pulls + 60} pulls, count shown ${shown}, ${uploads} uploads; ${((Date.now() - wallStart) / 1000).toFixed(0)} s of real time)`);
+console.log(`60-minute plan set, a pull every ${PULL_EVERY_S} s (${pulls + 60} pulls, count shown ${shown}, ${uploads} uploads; ${((Date.now() - wallStart) / 1000).toFixed(0)} s of real time); ${machineLoad().text}`);
 reportGoal({ what: 'plan session page idle with the station paired, main thread busy, 4x CPU', unit: '%', max: 15, digits: 1 }, idleBusy);
 reportGoal({ what: 'plan session, pulls at 20 a second, work per frame p95, 4x CPU', unit: 'ms', max: 8, digits: 1 }, frameWork, `main thread ${median(pullsBusy).toFixed(0)} % busy`);
 reportGoal({ what: 'plan session, heap growth over 60 minutes at one pull a second', unit: 'MB', max: 1, digits: 2 }, mb(heapEnd - heapStart), `${mb(heapStart).toFixed(2)} MB after the first minute, ${mb(heapEnd).toFixed(2)} MB at the end`);

@@ -1,10 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { cpus, loadavg } from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { recordStores } from '../devserver/routes/records';
 import { findChromium } from '../e2e/harness';
-import { median, quantile, reportCheck, reportGoal } from './goals';
+import { machineLoad, median, quantile, reportCheck, reportGoal } from './goals';
 
 // Scrolling the month's training records with 1,000 rows loaded, at 4x CPU throttling: the
 // 95th-percentile work per frame while scrolling (goal: 12 ms or less), and the page's element
@@ -101,8 +100,6 @@ await browser.close();
 await s.app.close();
 
 const sorted = [...frames].sort((a, b) => a - b);
-console.log(`records list scroll at 4x CPU: ${frames.length} frames, p95 frame interval ${quantile(sorted, 0.95).toFixed(1)} ms, median ${median(sorted).toFixed(1)} ms`);
-// The machine's load beside the figure: on a shared machine the throttled page waits for a core.
-const load = `load average ${loadavg()[0].toFixed(0)} on ${cpus().length} cores`;
-reportGoal({ what: 'records list scroll with 1,000 rows, work per frame p95, 4x CPU', unit: 'ms', max: 12, digits: 1 }, workP95, `work per frame median ${median(workMedian).toFixed(1)} ms; ${load}`);
+console.log(`records list scroll at 4x CPU: ${frames.length} frames, p95 frame interval ${quantile(sorted, 0.95).toFixed(1)} ms, median ${median(sorted).toFixed(1)} ms; ${machineLoad().text}`);
+reportGoal({ what: 'records list scroll with 1,000 rows, work per frame p95, 4x CPU', unit: 'ms', max: 12, digits: 1 }, workP95, `work per frame median ${median(workMedian).toFixed(1)} ms`);
 reportCheck('records list elements with 1,000 rows loaded against 100', at1000 === at100, `${at100} with 100 rows loaded, ${at1000} with 1,000`);

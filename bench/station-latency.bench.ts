@@ -27,6 +27,7 @@ const { MemoryBoxStore } = await import('../src/platform/box-store');
 const { RegionalVersion } = await import('../src/base/edition-settings');
 const { UnitType } = await import('../src/domain/station-enums');
 const { lastValueFrom, EMPTY } = await import('rxjs');
+const { machineLoad } = await import('./goals');
 
 const settings = { weightUnit: () => UnitType.kg, isokineticByValue: () => true, region: () => RegionalVersion.overseas, unitSettings: EMPTY };
 const station = new SimulatedStation({ advertiseDelayMs: 0, connectDelayMs: 0, byteOrder: () => 'kindFirst' });
@@ -77,6 +78,6 @@ for (let i = 1; i <= pulls; i++) {
 }
 samples.sort((a, b) => a - b);
 const q = (p: number) => samples[Math.min(samples.length - 1, Math.floor(p * samples.length))].toFixed(2);
-console.log(`pull notification to the count on screen: median ${q(0.5)} ms, 95th percentile ${q(0.95)} ms, worst ${q(1)} ms (${pulls} pulls)`);
+console.log(`pull notification to the count on screen: median ${q(0.5)} ms, 95th percentile ${q(0.95)} ms, worst ${q(1)} ms (${pulls} pulls); ${machineLoad().text}`);
 await win.happyDOM.close();
 process.exit(0);

@@ -30,6 +30,9 @@ import { log } from '../base/log';
 
 const FREE_TRAINING = '/train/fastTrain';
 
+/** The recent trainings follow their own holder: the home tab's other changes leave them as drawn. */
+const RecentTrainings = memo(RecentTrainingSection);
+
 /** Free training with a connected station; else pairing first, and free training once a station connects. */
 export function quickStart(nav: AppNavigator): void {
   // A failure of the navigation is logged and ignored.
@@ -108,7 +111,7 @@ export const HomeTab = memo(function HomeTab(_props: TabBodyProps) {
               <EntryCard testId="home-quick-start" icon="assets/icons/ic_home_quick_start.png" title={t('button_quick_start', 'Quick Start')} onTap={() => quickStart(nav)} />
               <EntryCard testId="home-workout" icon="assets/icons/ic_home_workouts.png" title={t('my_plan', 'Workout')} onTap={() => main.handleHomeClick(EventType.userWorkoutClick)} />
             </div>
-            <RecentTrainingSection holder={recent} />
+            <RecentTrainings holder={recent} />
           </div>
           <PlanSection />
         </PullToRefresh>

@@ -8,6 +8,7 @@ import { NewContentApi } from './new-content/new-content-api';
 import { planCompletionKey, planCalendarReady, startPlanCalendar } from './plan/plan-calendar-key';
 import { planCompletionCheckKey } from '../training';
 import { startGuide } from './guide/guide-key';
+import { prepareWeekdayNames } from './plan/weekday-names';
 
 export const routes = homeRoutes;
 
@@ -28,8 +29,9 @@ export function start(r: ServiceRegistry): Promise<void> {
   return Promise.all([startPlanCalendar(r), startGuide(r)]).then(() => undefined);
 }
 
-/** A signed-in session is known: the home's figures are asked for while the main page's code loads. */
+/** A signed-in session is known: the home's figures are asked for while the main page's code loads, and its weekday names made. */
 export function prefetchHomeFigures(r: ServiceRegistry): void {
   r.get(HomeRepository).prefetchHomeStatistics();
+  prepareWeekdayNames();
 }
 

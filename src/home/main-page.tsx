@@ -1,4 +1,4 @@
-import { Suspense, memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, memo, startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { logEvent } from '../core/analytics';
 import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
 import { HomeDataChangedEvent, MainTabRequestEvent, ExerciseSubTabEvent, StartTrainingEvent } from '../core/app-events';
@@ -112,9 +112,11 @@ export function MainPage() {
   const holders = useMemo(() => [cubit, statistics, opacity, badge, newContent], [cubit, statistics, opacity, badge, newContent]);
   const state = useCubit(cubit);
   const updateShown = useValue(serviceLocator.get(AppUpdateCheck).mainBadge);
-  // The exercise tab is built at once: home taps send users there with a sub-tab to show.
-  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex, MainTab.exercise]));
+  // The exercise tab is built at once (home taps send users there with a sub-tab to show), but
+  // in the render after the first tab's, so that the first tab's figures do not wait for it.
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex]));
   if (!shownTabs.has(state.currentIndex)) setShownTabs(new Set([...shownTabs, state.currentIndex]));
+  useEffect(() => startTransition(() => setShownTabs((shown) => (shown.has(MainTab.exercise) ? shown : new Set([...shown, MainTab.exercise])))), []);
   useBackGuard(() => cubit.backPressed());
   useHolderEffects(cubit, (e) =>
     e.visit({

@@ -1,6 +1,6 @@
 import { addDays, format, isSameDay, subDays } from 'date-fns';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { currentLocaleName, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -8,25 +8,7 @@ import { weekRange, type PlanCalendarHolder } from './plan-calendar-cubit';
 import { type TimeLineState } from './plan-calendar-state';
 import { CalendarState, type CalendarDay } from './plan-models';
 import { FittedText } from '../../views/common/fitted-text';
-
-// One formatter per locale: making one costs far more than formatting with it, and the strip
-// names seven days on every render.
-const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
-
-function weekdayFormat(locale: string): Intl.DateTimeFormat {
-  let f = weekdayFormats.get(locale);
-  if (!f) {
-    try {
-      f = new Intl.DateTimeFormat(locale, { weekday: 'short' });
-    } catch {
-      f = new Intl.DateTimeFormat('en', { weekday: 'short' });
-    }
-    weekdayFormats.set(locale, f);
-  }
-  return f;
-}
-
-const weekdayName = (d: Date) => weekdayFormat(currentLocaleName().replace('_', '-') || 'en').format(d);
+import { weekdayName } from './weekday-names';
 
 const BEBAS = 'Bebas, "DIN Condensed", "Arial Narrow", sans-serif';
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { merge } from 'rxjs';
 import { onAppEvent } from '../../core/app-event-bus';
 import { CyclePlanChangedEvent, HomeDataChangedEvent, SignedInEvent } from '../../core/app-events';
@@ -18,8 +19,12 @@ import { cyclePlanCalendarKey } from './plan-calendar-key';
 import { openPlanOptions } from './plan-options-sheet';
 import { PreTrainCubit } from './pre-train-cubit';
 
-/** The home tab's cycle plan: the calendar strip and the selected day's cards with their options. */
-export function PlanSection() {
+/**
+ * The home tab's cycle plan: the calendar strip and the selected day's cards with their options.
+ * It follows its own holders, so the home tab's other changes (its figures, a scroll) leave the
+ * strip's weeks as drawn.
+ */
+export const PlanSection = memo(function PlanSection() {
   const nav = useNavigator();
   const repository = serviceLocator.get(cyclePlanCalendarKey);
   const preview = serviceLocator.get(PreviewMode);
@@ -65,4 +70,4 @@ export function PlanSection() {
       />
     </div>
   );
-}
+});

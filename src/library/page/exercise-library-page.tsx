@@ -22,13 +22,18 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */
 export function ExerciseLibraryPage() {
+  const takePending = () => (serviceLocator.isRegistered(RequestedExerciseSubTab) ? serviceLocator.get(RequestedExerciseSubTab).take() : LibraryTab.coaching);
   const tabs = useOwnedHolder(
-    () => {
-      // a switch to this tab made before it was first built left its sub-tab here
-      const pending = serviceLocator.isRegistered(RequestedExerciseSubTab) ? serviceLocator.get(RequestedExerciseSubTab).take() : LibraryTab.coaching;
-      return new LibraryTabsCubit(pending, onAppEvent(ExerciseSubTabEvent).pipe(map((e) => e.subTab)));
+    // a switch to this tab made before it was first built left its sub-tab here
+    () => new LibraryTabsCubit(takePending(), onAppEvent(ExerciseSubTabEvent).pipe(map((e) => e.subTab))),
+    (h) => {
+      // A holder made in a render that was not committed (the tab was being built when the user
+      // asked for it) took what was pending then; a sub-tab asked for between that render and
+      // now was left pending, and its event came before the holder listened.
+      const late = takePending();
+      if (late !== LibraryTab.coaching) h.select(late);
+      h.start();
     },
-    (h) => h.start(),
   );
   const current = useCubit(tabs);
   const [built, setBuilt] = useState<readonly number[]>([current]);

@@ -62,7 +62,13 @@ export interface CountRingElements {
 const RING_W = 108;
 const RING_H = 95;
 const RING_R = 44;
-const progressArc = (progress: number) => ringArc(RING_W / 2, 50, RING_R, RING_SWEEP * progress);
+/** The whole ring's arc: the track, and the path the progress is drawn along. */
+const FULL_ARC = ringArc(RING_W / 2, 50, RING_R, RING_SWEEP);
+/**
+ * The progress as a dash along the whole arc (measured as 1): a pull changes the dash only,
+ * which the browser paints again without reading a new path or laying the ring out again.
+ */
+const progressDash = (progress: number) => `${progress} 2`;
 const arcShown = (progress: number | null): progress is number => progress !== null && progress > 0;
 
 /**
@@ -74,9 +80,9 @@ export function drawCountRing(el: CountRingElements, count: number, target: numb
   el.ring?.setAttribute('data-progress', progress === null ? '' : String(progress));
   if (el.arc) {
     if (arcShown(progress)) {
-      el.arc.setAttribute('d', progressArc(progress));
-      el.arc.removeAttribute('visibility');
-    } else el.arc.setAttribute('visibility', 'hidden');
+      el.arc.setAttribute('stroke-dasharray', progressDash(progress));
+      if (el.arc.hasAttribute('visibility')) el.arc.removeAttribute('visibility');
+    } else if (el.arc.getAttribute('visibility') !== 'hidden') el.arc.setAttribute('visibility', 'hidden');
   }
   // The text node React made stays, so its next render finds it as it left it.
   const text = el.count?.firstChild;
@@ -87,7 +93,7 @@ export function drawCountRing(el: CountRingElements, count: number, target: numb
  * The set's count in its ring: an arc of count / target (none when the target is 0) and, over
  * it at the bottom centre, the count, a short bar, and the target followed by its unit word.
  * With `elements` it hands out what `drawCountRing` writes into. The ring has a fixed size,
- * so a new count lays out the ring alone.
+ * so a new count lays out the ring alone, and a layer of its own, so it is painted alone.
  */
 export function CountRing({ count, target, unit, mirror, elements }: { count: number; target: number; unit: string; mirror: boolean; elements?: CountRingElements }) {
   const progress = ringProgress(count, target);
@@ -96,13 +102,15 @@ export function CountRing({ count, target, unit, mirror, elements }: { count: nu
       ref={(e) => void (elements && (elements.ring = e))}
       data-testid="plan-count-ring"
       data-progress={progress ?? ''}
-      style={{ position: 'relative', width: w(RING_W), height: w(RING_H), contain: 'size layout' }}
+      style={{ position: 'relative', width: w(RING_W), height: w(RING_H), contain: 'size layout', willChange: 'transform' }}
     >
       <svg viewBox={`0 0 ${RING_W} ${RING_H}`} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
-        <path d={ringArc(RING_W / 2, 50, RING_R, RING_SWEEP)} fill="none" stroke={AppPalette.white20} strokeWidth={4} strokeLinecap="round" />
+        <path d={FULL_ARC} fill="none" stroke={AppPalette.white20} strokeWidth={4} strokeLinecap="round" />
         <path
           ref={(e) => void (elements && (elements.arc = e))}
-          d={progressArc(arcShown(progress) ? progress : 0)}
+          d={FULL_ARC}
+          pathLength={1}
+          strokeDasharray={progressDash(arcShown(progress) ? progress : 0)}
           visibility={arcShown(progress) ? undefined : 'hidden'}
           fill="none"
           stroke={AppPalette.primary}
