@@ -65,6 +65,7 @@ export { TrainType, type TrainingRecordApi } from './record/training-record-repo
 export { RecordStartGate } from './record/record-start-gate';
 export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';
 export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';
+export { signedInBodyWeightKg } from './engine/session-body-weight';
 /** The final upload in front of a summary: the loading view, the error view with "Retry", then the summary. */
 export const TrainingSummaryWrapper = lazyView(() => import('./record/final-upload-gate').then((m) => ({ default: m.TrainingSummaryWrapper })));
 /** Resolves once the training services (the record repository) are in the registry. */

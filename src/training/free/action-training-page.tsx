@@ -1,12 +1,10 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { weightInKg } from '../../core/weight-unit';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import type { StackEntry } from '../../core/navigator/stack';
 import { serviceLocator } from '../../base/service-registry';
-import { UserRepository } from '../../account';
 import { stationStatusPanelKey, type StationStatusSource } from '../../library';
 import { type StationControlService } from '../../device';
 import { PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
@@ -16,6 +14,7 @@ import { AppPalette, argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
+import { signedInBodyWeightKg } from '../engine/session-body-weight';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { RepCountHolder } from '../engine/rep-count-cubit';
 import type { SessionStation } from '../engine/session-station';
@@ -163,8 +162,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         movement: exercise,
         station: services.station,
         unit: () => services.unit.value,
-        // the server gives the body weight in the unit in force; calories count from kilograms
-        bodyWeight: weightInKg(serviceLocator.get(UserRepository).currentUserOrEmpty().weight ?? null, services.unit.value),
+        bodyWeight: signedInBodyWeightKg(),
         fastTrainingText: t('fastTraining', 'Fast Training'),
         keepRecord: (r) => void services.records.keepTrainRecord?.(r),
       }),

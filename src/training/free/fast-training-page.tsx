@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { weightInKg } from '../../core/weight-unit';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
@@ -8,9 +7,7 @@ import { ownEquals } from '../../model/value';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { UserRepository } from '../../account';
 import { type StationControlService } from '../../device';
 import { PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { IsokineticSettingPanel, LoadAdjustPanel, SpeedKindTabs, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, stationAdjustPorts, unitText } from '../../station';
@@ -26,6 +23,7 @@ import { unkeptRecordText } from '../record/unkept-record-text';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import type { SessionStation } from '../engine/session-station';
+import { signedInBodyWeightKg } from '../engine/session-body-weight';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-page-cubit';
@@ -184,8 +182,7 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
         records: services.records,
         unit: () => services.unit.value,
         isokineticByValue: () => services.isokinetic.value,
-        // the server gives the body weight in the unit in force; calories count from kilograms
-        bodyWeight: weightInKg(serviceLocator.get(UserRepository).currentUserOrEmpty().weight ?? null, services.unit.value),
+        bodyWeight: signedInBodyWeightKg(),
         recordName: t('fastTraining', 'Fast Training'),
         showMessage: (m) => showToast(m),
         modeFailedText: t('mode_set_failed_tips', 'Mode setting failed. Please try again'),

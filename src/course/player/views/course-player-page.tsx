@@ -2,9 +2,7 @@
 // runs the dialogs through its dialog hook and hands both to the session's view.
 import { useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
-import { UserRepository } from '../../../account';
 import { useOwnedHolder } from '../../../core/holder/use-cubit';
-import { WeightUnitSetting, weightInKg } from '../../../core/weight-unit';
 import { serviceLocator } from '../../../base/service-registry';
 import { stationControlKey, type StationControlService } from '../../../device';
 import { watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
@@ -13,7 +11,7 @@ import { SystemBarsControl } from '../../../platform/system-bars';
 import { Orientation } from '../../../platform/orientation';
 import { isAndroid } from '../../../platform/platform';
 import { loadStationEnv, stationAdjustPorts, type AdjustPanelPorts, type StationEnv } from '../../../station';
-import { RecordStartGate, TrainType, trainingRecordsKey, type TrainingRecordApi } from '../../../training';
+import { RecordStartGate, TrainType, signedInBodyWeightKg, trainingRecordsKey, type TrainingRecordApi } from '../../../training';
 import { GuideService } from '../../../views/guide/guide-service';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import type { CoursePlayerArgs } from '../../course-args';
@@ -72,7 +70,6 @@ interface SessionProps {
 }
 
 function makePlayer({ recordId, props, guideDue, records }: SessionProps, service: StationControlService, media: MediaDownloadService) {
-  const user = serviceLocator.get(UserRepository).currentUserOrEmpty();
   const english = !/^zh/i.test(document.documentElement.lang || navigator.language);
   return new CoursePlayerController({
     recordId,
@@ -80,7 +77,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
     pendingChapterAssets: props.pendingChapterMedia,
     isPreview: props.withoutDevice,
     calendarCardId: props.calendarCardId,
-    bodyWeightKg: weightInKg(user.weight ?? null, serviceLocator.get(WeightUnitSetting).value),
+    bodyWeightKg: signedInBodyWeightKg(),
     station: playerStationOf(service),
     media,
     records,
