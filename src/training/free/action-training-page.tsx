@@ -164,7 +164,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         unit: () => services.unit.value,
         bodyWeight: signedInBodyWeightKg(),
         fastTrainingText: t('fastTraining', 'Fast Training'),
-        keepRecord: (r) => void services.records.keepTrainRecord?.(r),
+        records: services.records,
       }),
     (h) => void h.start(),
   );

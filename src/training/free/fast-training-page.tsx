@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { useCubit, useCubitSelect, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { CubitFrameText } from '../../core/holder/use-cubit-frame';
 import { ownEquals } from '../../model/value';
 import { openRoute } from '../../core/navigation';
@@ -184,11 +184,12 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
         isokineticByValue: () => services.isokinetic.value,
         bodyWeight: signedInBodyWeightKg(),
         recordName: t('fastTraining', 'Fast Training'),
-        showMessage: (m) => showToast(m),
-        modeFailedText: t('mode_set_failed_tips', 'Mode setting failed. Please try again'),
       }),
     (h) => h.start(),
   );
+  useHolderEffects(holder, (e) => {
+    if (e === 'modeFailed') showToast(t('mode_set_failed_tips', 'Mode setting failed. Please try again'));
+  });
   useEffect(() => {
     session.current = holder;
     return () => {
