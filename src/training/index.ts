@@ -66,6 +66,7 @@ export { RecordStartGate } from './record/record-start-gate';
 export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';
 export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';
 export { signedInBodyWeightKg } from './engine/session-body-weight';
+export { keptRecordVerdict, sessionEndOutcome, type KeptRecordVerdict } from './engine/session-end';
 /** The final upload in front of a summary: the loading view, the error view with "Retry", then the summary. */
 export const TrainingSummaryWrapper = lazyView(() => import('./record/final-upload-gate').then((m) => ({ default: m.TrainingSummaryWrapper })));
 /** Resolves once the training services (the record repository) are in the registry. */

@@ -114,6 +114,27 @@ describe('interim uploads', () => {
   });
 });
 
+describe('the end', () => {
+  test('ended in a rest: both clocks stop there, the rest is kept apart from the training time, and the end is under way once', async () => {
+    const { station, holder, counter } = session();
+    void holder.startFastTrainingMotor();
+    station.pull(40);
+    seconds(20);
+    await holder.pauseFastTrainingMotor();
+    seconds(60);
+    expect(holder.isEnding).toBe(false);
+    await holder.stopFastTraining();
+    seconds(60);
+    const r = holder.buildFastTrainingRecord();
+    expect([r.totalDuration, r.intervalDuration, counter.restElapsedMs, holder.isEnding]).toEqual([20, 60, 60_000, true]);
+    // a motor start after the end runs no clock
+    station.motor.next(PowerStationMotorState.on);
+    seconds(10);
+    expect(holder.buildFastTrainingRecord().totalDuration).toBe(20);
+    holder.close();
+  });
+});
+
 describe('status and mode', () => {
   test('pulling before any motor-on counts but keeps the session ready with both clocks still', () => {
     const { station, holder, counter } = session();

@@ -121,6 +121,11 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
     }
   }
 
+  /** The end is under way: every later way out does nothing. */
+  get isEnding(): boolean {
+    return this.core.isEnding;
+  }
+
   /**
    * Ends the session: motor changes no longer count, both clocks stop at once — also when
    * the pause command fails — so no interim upload can follow the final one, then the motor
