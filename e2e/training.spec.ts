@@ -83,6 +83,30 @@ describe('free training', () => {
     });
   });
 
+  test('a mode changed in a pause leaves the shown calories as counted (they showed 0 until the next second)', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      // the page's time moves only as the test runs it, so nothing recounts the calories behind the check
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await startSession(app);
+      await sim(page, 'pull', {});
+      // the counts redraw on the next frame
+      await page.clock.runFor(100);
+      await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+      await train(page, 60_000);
+      const counted = await page.getByTestId('fast-training-kcal').innerText();
+      assert.ok(Number.parseInt(counted, 10) >= 3, counted);
+      await page.getByTestId('fast-training-pause').click();
+      await page.getByTestId('mode-eccentric').click();
+      await page.locator('[data-testid="mode-eccentric"][data-selected="true"]').waitFor();
+      await page.getByTestId('fast-training-continue').click();
+      await page.getByTestId('fast-training-live').waitFor();
+      // a few frames, well inside the calorie count's next second
+      await page.clock.runFor(50);
+      assert.equal(await page.getByTestId('fast-training-kcal').innerText(), counted);
+    });
+  });
+
   test('the data tab, built before the session, counts the new record when the user comes back to it', async () => {
     await withSignedIn({ unit: 'kg' }, async (app) => {
       const { page } = app;

@@ -68,6 +68,8 @@ export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';
 export { cueLanguageIsChinese } from './engine/cue-player';
 export { REST_STEP_SECONDS, RestViewTimerHolder } from './engine/rest-view-timer-cubit';
 export { RestViewTimerState } from './engine/rest-view-timer-state';
+export { signedInBodyWeightKg } from './engine/session-body-weight';
+export { keptRecordVerdict, sessionEndOutcome, type KeptRecordVerdict } from './engine/session-end';
 /** The final upload in front of a summary: the loading view, the error view with "Retry", then the summary. */
 export const TrainingSummaryWrapper = lazyView(() => import('./record/final-upload-gate').then((m) => ({ default: m.TrainingSummaryWrapper })));
 /** Resolves once the training services (the record repository) are in the registry. */

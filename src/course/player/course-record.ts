@@ -3,7 +3,8 @@ import {
   ExerciseAnalyticsType,
   TrainState,
   emptyTrainingRecord,
-  isRecordWorthSaving,
+  keptRecordVerdict,
+  type KeptRecordVerdict,
   type TrainingRecord,
   type TrainingRecordContent,
 } from '../../training';
@@ -106,11 +107,15 @@ export function recordsWithCurrentChapter(records: readonly ChapterPullRecord[],
 
 export type QuitTextKey = 'quitTrainTips' | 'trainingTooShort' | 'trainingTooShortAndZeroVolume' | 'trainingZeroVolume';
 
+/** The course's end-dialog texts for the sessions' kept-record verdict. */
+const QUIT_KEYS: Record<KeptRecordVerdict, QuitTextKey> = {
+  worthKeeping: 'quitTrainTips',
+  tooShortWithoutVolume: 'trainingTooShortAndZeroVolume',
+  tooShort: 'trainingTooShort',
+  withoutVolume: 'trainingZeroVolume',
+};
+
 /** Which end-dialog text applies to the record as it would be uploaded now. */
 export function quitConfirmKey(record: TrainingRecord): QuitTextKey {
-  if (isRecordWorthSaving(record)) return 'quitTrainTips';
-  if (record.type === ExerciseAnalyticsType.mirror) return 'trainingTooShort';
-  if (record.totalDuration < 30 && record.trainingCapacity < 1.5) return 'trainingTooShortAndZeroVolume';
-  if (record.totalDuration >= 30) return 'trainingZeroVolume';
-  return 'trainingTooShort';
+  return QUIT_KEYS[keptRecordVerdict(record)];
 }

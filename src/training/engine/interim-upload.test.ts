@@ -4,7 +4,7 @@ import { emptyTrainingRecord, ExerciseAnalyticsType, type TrainingRecord } from 
 import { InterimUploads } from './interim-upload';
 
 /** Feeds the training seconds one by one and tells, per second, what went out: an upload, a kept copy, or nothing. */
-function stepsOver(seconds: readonly number[], worth = true) {
+function stepsOver(seconds: readonly number[], worth = true, uploads = true) {
   const log: string[] = [];
   const record = emptyTrainingRecord(1, ExerciseAnalyticsType.station).copyWith({ totalDuration: worth ? 60 : 0, trainingCapacity: worth ? 100 : 0 }) as TrainingRecord;
   const interim = new InterimUploads(
@@ -16,6 +16,7 @@ function stepsOver(seconds: readonly number[], worth = true) {
       keepTrainRecord: async () => void log.push('keep'),
     },
     () => record,
+    uploads,
   );
   return seconds.map((t) => {
     const from = log.length;
@@ -36,6 +37,11 @@ describe('the interim uploads of a session', () => {
     ['the same second twice goes out once', [30, 30, 35, 35], ['30:upload', '30:-', '35:keep', '35:-']],
   ])('%s', (_name, seconds, expected) => {
     expect(stepsOver(seconds)).toEqual(expected);
+  });
+
+  it('a session that uploads only at its end keeps the record every 5 s, also at 30 and 60 s, and uploads nothing', () => {
+    const out = stepsOver([5, 29, 30, 31, 60], true, false);
+    expect(out).toEqual(['5:keep', '29:keep', '30:keep', '31:-', '60:keep']);
   });
 
   it('a record not worth keeping is not uploaded, and not kept in its place', () => {

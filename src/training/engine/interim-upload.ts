@@ -18,10 +18,20 @@ export class InterimUploads {
   constructor(
     private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>,
     private readonly buildRecord: () => TrainingRecord,
+    private readonly uploads = true,
   ) {}
+
+  /** A session that uploads only at its end: the record is kept on the phone every 5 s, nothing goes up. */
+  static keepOnly(api: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>, buildRecord: () => TrainingRecord): InterimUploads {
+    return new InterimUploads(api, buildRecord, false);
+  }
 
   onTrainingTime(elapsedMs: number): void {
     const t = Math.trunc(elapsedMs / 1000);
+    if (!this.uploads) {
+      this.keepBetweenUploads(t);
+      return;
+    }
     const due = Math.floor(t / INTERIM_UPLOAD_SECONDS) * INTERIM_UPLOAD_SECONDS;
     if (due < INTERIM_UPLOAD_SECONDS || due <= this.lastDue) {
       this.keepBetweenUploads(t);

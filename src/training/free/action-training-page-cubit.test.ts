@@ -4,7 +4,7 @@ import { fromDecimals } from '../../domain/station-values';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { CourseTrainSite, ExerciseAnalyticsType } from '../record/training-record';
 import { RepCountHolder } from '../engine/rep-count-cubit';
-import { FakeSessionStation } from '../testing/fake-session-station';
+import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
 import { ActionTrainingPageHolder } from './action-training-page-cubit';
 import { type ActionTrainingPageState } from './action-training-state';
 import type { ExerciseItem } from './exercise-item';
@@ -19,6 +19,7 @@ const ROW: ExerciseItem = {
 
 function session(o: { weight?: number | null; movement?: ExerciseItem } = {}) {
   const station = new FakeSessionStation();
+  const api = new FakeRecordApi();
   const holder = new ActionTrainingPageHolder({
     recordId: 4711,
     movement: o.movement ?? ROW,
@@ -27,10 +28,11 @@ function session(o: { weight?: number | null; movement?: ExerciseItem } = {}) {
     bodyWeight: o.weight === undefined ? 60 : o.weight,
     fastTrainingText: 'Fast Training',
     now: () => Date.now(),
+    records: api,
   });
   const states: ActionTrainingPageState[] = [];
   holder.stream.subscribe((s) => states.push(s));
-  return { station, holder, states };
+  return { station, holder, states, api };
 }
 
 /** The panel requests among the states, as [fromUser, mode]. */
@@ -107,6 +109,23 @@ describe('the clock', () => {
     station.motor.next(PowerStationMotorState.on);
     await seconds(5);
     expect(holder.buildActionTrainingRecord().totalDuration).toBe(45);
+    holder.close();
+  });
+
+  test('the record is kept on the phone every 5 s of training and nothing goes up before the end, 30 s included', async () => {
+    const { station, holder, api } = session();
+    await holder.start();
+    await holder.resumeActionTraining(true);
+    station.pull(20);
+    await seconds(31);
+    expect(api.kept.map((r) => r.totalDuration)).toEqual([5, 10, 15, 20, 25, 30]);
+    expect(api.uploads).toEqual([]);
+    // ended, the session keeps no more copies
+    holder.prepareQuit();
+    await holder.endActionTraining();
+    await holder.resumeActionTraining(false);
+    await seconds(10);
+    expect(api.kept).toHaveLength(6);
     holder.close();
   });
 

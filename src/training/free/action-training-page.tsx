@@ -1,12 +1,10 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { weightInKg } from '../../core/weight-unit';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import type { StackEntry } from '../../core/navigator/stack';
 import { serviceLocator } from '../../base/service-registry';
-import { UserRepository } from '../../account';
 import { stationStatusPanelKey, type StationStatusSource } from '../../library';
 import { type StationControlService } from '../../device';
 import { PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
@@ -16,12 +14,14 @@ import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
+import { signedInBodyWeightKg } from '../engine/session-body-weight';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
+import { quitStep, sessionEndOutcome } from '../engine/session-end';
 import { RepCountHolder } from '../engine/rep-count-cubit';
 import type { SessionStation } from '../engine/session-station';
 import { RecordStartGate } from '../record/record-start-gate';
 import { unkeptRecordText } from '../record/unkept-record-text';
-import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
+import type { TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import { TrainingSummaryArgs } from '../training-args';
 import { ActionTrainingPageHolder } from './action-training-page-cubit';
@@ -83,7 +83,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
       log.debug('training', `>>> Closing what lies over the movement's details failed: ${e}`);
     }
     const params = trainParams(s.userId(), s.station, exercise);
-    if (isRecordWorthSaving(record)) {
+    if (sessionEndOutcome(record) === 'summary') {
       void logEvent('free_train_end', { user_id: params.user_id, train_time: record.totalDuration, exercise_id: String(exercise.id), exercise_name: params.train_name });
       void logEvent('train_end', params);
       void openRoute(nav, '/train/fastTrain/summary', { replace: true, inPlaceOf: end.id, args: summaryArgs(record) });
@@ -93,21 +93,20 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
     }
   };
 
+  // "Exit Training" and the system back ask first; the station status container's exit ends at once.
   const confirmQuit = (askFirst: boolean) => {
     const holder = session.current;
-    if (!holder) {
-      if (askFirst) nav.pop();
-      return;
-    }
-    if (holder.isEnding) return;
-    const record = holder.prepareQuit();
-    if (!askFirst) {
+    // The record as it stands, read once, with the clock stopped while the user answers.
+    let read: TrainingRecord | null = null;
+    const step = quitStep({ started: holder !== null, ending: holder?.isEnding ?? false, wayOut: askFirst ? 'appBar' : 'station', record: () => (read = holder!.prepareQuit()) });
+    if (step.kind === 'leave') nav.pop();
+    if (!holder || !read || step.kind === 'leave' || step.kind === 'stay') return;
+    const record: TrainingRecord = read;
+    if (step.kind === 'end') {
       endActionTraining(holder, record);
       return;
     }
-    const message = isRecordWorthSaving(record)
-      ? t('quitTrainTips', 'Are you sure to quit?')
-      : unkeptRecordText(record);
+    const message = step.verdict === 'worthKeeping' ? t('quitTrainTips', 'Are you sure to quit?') : unkeptRecordText(record);
     showConfirmDialog(message, {
       context: nav,
       backDismiss: false,
@@ -163,10 +162,9 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         movement: exercise,
         station: services.station,
         unit: () => services.unit.value,
-        // the server gives the body weight in the unit in force; calories count from kilograms
-        bodyWeight: weightInKg(serviceLocator.get(UserRepository).currentUserOrEmpty().weight ?? null, services.unit.value),
+        bodyWeight: signedInBodyWeightKg(),
         fastTrainingText: t('fastTraining', 'Fast Training'),
-        keepRecord: (r) => void services.records.keepTrainRecord?.(r),
+        records: services.records,
       }),
     (h) => void h.start(),
   );

@@ -23,9 +23,8 @@ function session(o: { byValue?: boolean; weight?: number | null; started?: boole
     isokineticByValue: () => o.byValue ?? true,
     bodyWeight: o.weight === undefined ? 70 : o.weight,
     recordName: 'Fast Training',
-    showMessage: (m) => messages.push(m),
-    modeFailedText: 'Mode setting failed. Please try again',
   });
+  holder.effects.subscribe((e) => messages.push(e));
   if (o.started !== false) holder.start();
   return { station, api, counter, holder, messages };
 }
@@ -115,6 +114,27 @@ describe('interim uploads', () => {
   });
 });
 
+describe('the end', () => {
+  test('ended in a rest: both clocks stop there, the rest is kept apart from the training time, and the end is under way once', async () => {
+    const { station, holder, counter } = session();
+    void holder.startFastTrainingMotor();
+    station.pull(40);
+    seconds(20);
+    await holder.pauseFastTrainingMotor();
+    seconds(60);
+    expect(holder.isEnding).toBe(false);
+    await holder.stopFastTraining();
+    seconds(60);
+    const r = holder.buildFastTrainingRecord();
+    expect([r.totalDuration, r.intervalDuration, counter.restElapsedMs, holder.isEnding]).toEqual([20, 60, 60_000, true]);
+    // a motor start after the end runs no clock
+    station.motor.next(PowerStationMotorState.on);
+    seconds(10);
+    expect(holder.buildFastTrainingRecord().totalDuration).toBe(20);
+    holder.close();
+  });
+});
+
 describe('status and mode', () => {
   test('pulling before any motor-on counts but keeps the session ready with both clocks still', () => {
     const { station, holder, counter } = session();
@@ -173,11 +193,11 @@ describe('status and mode', () => {
     holder.close();
   });
 
-  test('a refused mode shows the toast and keeps the mode', async () => {
+  test('a refused mode is reported to the page (its toast) and keeps the mode', async () => {
     const { station, holder, messages } = session();
     station.failMode = true;
     await holder.setFastTrainingMode(PowerStationMode.eccentric);
-    expect([messages, holder.state.variant]).toEqual([['Mode setting failed. Please try again'], 'standard']);
+    expect([messages, holder.state.variant]).toEqual([['modeFailed'], 'standard']);
     holder.close();
   });
 });
@@ -213,6 +233,20 @@ describe('calories', () => {
     station.pull(10);
     seconds(180);
     expect(holder.state.kilocalories).toBe(22);
+    holder.close();
+  });
+
+  test.each([
+    ['the station changes the mode', (st: FakeSessionStation) => st.mode.next(PowerStationMode.eccentric)],
+    ['the station changes the isokinetic speed', (st: FakeSessionStation) => st.isokinetic.next(isokineticSettingFromValue(0.8, true))],
+  ])('the shown calories stay as counted when %s (they showed the pulls\' own figure, 0)', (_name, change) => {
+    const { station, holder } = session({ weight: null });
+    void holder.startFastTrainingMotor();
+    station.pull(10);
+    seconds(60);
+    expect(holder.state.kilocalories).toBe(3);
+    change(station);
+    expect([holder.state.kilocalories, holder.state.count, holder.state.capacity]).toEqual([3, 1, 10]);
     holder.close();
   });
 
@@ -286,8 +320,6 @@ test('the initial state uses the default load, ready, and "VX40" without a stati
     isokineticByValue: () => true,
     bodyWeight: null,
     recordName: 'Fast Training',
-    showMessage: () => {},
-    modeFailedText: '',
   });
   expect(holder.state.toString()).toBe(
     `FastTrainingPageState.standard(setting: ${defaultResistanceForMode(UnitType.lb)}, status: FastTrainingPageStatus.ready, deviceName: VX40, kilocalories: 0.0, capacity: 0.0, count: 0)`,

@@ -1,16 +1,13 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { weightInKg } from '../../core/weight-unit';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { useCubit, useCubitSelect, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { CubitFrameText } from '../../core/holder/use-cubit-frame';
 import { ownEquals } from '../../model/value';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { UserRepository } from '../../account';
 import { type StationControlService } from '../../device';
 import { PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { IsokineticSettingPanel, LoadAdjustPanel, SpeedKindTabs, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, stationAdjustPorts, unitText } from '../../station';
@@ -23,9 +20,11 @@ import { sp, w } from '../../views/size';
 import { TrainingSummaryArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
 import { unkeptRecordText } from '../record/unkept-record-text';
-import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
+import type { TrainingRecord } from '../record/training-record';
+import { quitStep, sessionEndOutcome, type SessionWayOut } from '../engine/session-end';
 import { TrainType } from '../record/training-record-repository';
 import type { SessionStation } from '../engine/session-station';
+import { signedInBodyWeightKg } from '../engine/session-body-weight';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-page-cubit';
@@ -40,8 +39,6 @@ import { PauseGlyph } from '../../views/common/pause-glyph';
 export const FAST_TRAINING_ROUTE = '/train/fastTrain';
 const FREE_TRAINING = '自由训练';
 const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
-
-type QuitOrigin = 'appBar' | 'systemBack' | 'endButton';
 
 
 /** The analytics parameters of the end and quit events. */
@@ -81,14 +78,14 @@ export function FastTrainingPage() {
     },
   );
 
-  const endFastTraining = (origin: QuitOrigin) => {
-    const holder = session.current;
-    if (!holder) return;
+  // The END of the dialog: the summary with the finished record, or the page closes when nothing is worth keeping.
+  const endFastTraining = (holder: FastTrainingPageHolder, origin: SessionWayOut) => {
+    if (holder.isEnding) return;
     popUntilEntry(nav, entry.id);
     void holder.stopFastTraining();
     const record = holder.buildFastTrainingRecord();
     const params = trainParams(services.userId(), services.station);
-    if (!isRecordWorthSaving(record)) {
+    if (sessionEndOutcome(record) === 'close') {
       nav.pop();
       void logEvent('train_quit', params);
       return;
@@ -104,34 +101,28 @@ export function FastTrainingPage() {
     }
   };
 
-  // The station status container's way out (lock, unlock or disconnection): no dialog, no analytics.
-  const endFastTrainingSilently = () => {
+  // Every way out: the app bar, the system back, END, and the station status container's exit
+  // (a lock, an unlock, a lost link), which ends without a dialog or analytics.
+  const quit = (origin: SessionWayOut) => {
     const holder = session.current;
-    if (!holder) return;
-    const record = holder.buildFastTrainingRecord();
-    const worth = isRecordWorthSaving(record);
-    void holder.stopFastTraining();
-    if (worth) void openRoute(nav, '/train/fastTrain/summary', { replace: true, args: summaryArgs(record) });
-    else nav.pop();
-  };
-
-  const confirmQuit = (origin: QuitOrigin) => {
-    const holder = session.current;
-    if (!holder) {
-      if (origin === 'appBar') nav.pop();
+    // The record as it stands, read once for the question and the end.
+    let read: TrainingRecord | null = null;
+    const step = quitStep({ started: holder !== null, ending: holder?.isEnding ?? false, wayOut: origin, record: () => (read = holder!.buildFastTrainingRecord()) });
+    if (step.kind === 'leave') nav.pop();
+    if (!holder || !read || step.kind === 'leave' || step.kind === 'stay') return;
+    const record: TrainingRecord = read;
+    if (step.kind === 'end') {
+      void holder.stopFastTraining();
+      if (step.outcome === 'summary') void openRoute(nav, '/train/fastTrain/summary', { replace: true, args: summaryArgs(record) });
+      else nav.pop();
       return;
     }
-    const record = holder.buildFastTrainingRecord();
-    const worth = isRecordWorthSaving(record);
-    const message = worth
-      ? origin === 'systemBack'
-        ? ''
-        : t('quitTrainTips', 'Are you sure to quit?')
-      : unkeptRecordText(record);
+    // Worth keeping, the system back asks without a text.
+    const message = step.verdict === 'worthKeeping' ? (origin === 'systemBack' ? '' : t('quitTrainTips', 'Are you sure to quit?')) : unkeptRecordText(record);
     showConfirmDialog(message, {
       context: nav,
       cancelText: t('final_train', 'END'),
-      onCancel: () => endFastTraining(origin),
+      onCancel: () => endFastTraining(holder, origin),
       confirmText: t('exerciseForWhile', 'Continue'),
       onConfirm: () => {
         if (origin === 'endButton') void holder.startFastTrainingMotor();
@@ -139,22 +130,22 @@ export function FastTrainingPage() {
     });
   };
 
-  // The system back never closes the page by itself.
+  // The system back never closes a started session by itself.
   useBackGuard(() => {
     if (!session.current) return true;
-    confirmQuit('systemBack');
+    quit('systemBack');
     return false;
   });
 
   return (
     <div className="page" data-testid="fast-training-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground, position: 'relative' }}>
-      <PageAppBar title={t('fastTraining', 'Fast Training')} onBack={() => confirmQuit('appBar')} actions={[<DeviceVolumeAction key="device" onTap={() => overlay.showAdjustOverlay()} />]} />
+      <PageAppBar title={t('fastTraining', 'Fast Training')} onBack={() => quit('appBar')} actions={[<DeviceVolumeAction key="device" onTap={() => overlay.showAdjustOverlay()} />]} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <RecordStartGate api={services.records} values={{ type: TrainType.fastTraining }}>
           {(recordId) => (
             <Suspense fallback={null}>
-              <StationStatusContainer port={services.service} onEnd={endFastTrainingSilently} resetOnStart supportedModes={ALL_MODES}>
-                <FastTrainingSession key={recordId} recordId={recordId} services={services} session={session} onEnd={() => confirmQuit('endButton')} />
+              <StationStatusContainer port={services.service} onEnd={() => quit('station')} resetOnStart supportedModes={ALL_MODES}>
+                <FastTrainingSession key={recordId} recordId={recordId} services={services} session={session} onEnd={() => quit('endButton')} />
               </StationStatusContainer>
             </Suspense>
           )}
@@ -185,14 +176,14 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
         records: services.records,
         unit: () => services.unit.value,
         isokineticByValue: () => services.isokinetic.value,
-        // the server gives the body weight in the unit in force; calories count from kilograms
-        bodyWeight: weightInKg(serviceLocator.get(UserRepository).currentUserOrEmpty().weight ?? null, services.unit.value),
+        bodyWeight: signedInBodyWeightKg(),
         recordName: t('fastTraining', 'Fast Training'),
-        showMessage: (m) => showToast(m),
-        modeFailedText: t('mode_set_failed_tips', 'Mode setting failed. Please try again'),
       }),
     (h) => h.start(),
   );
+  useHolderEffects(holder, (e) => {
+    if (e === 'modeFailed') showToast(t('mode_set_failed_tips', 'Mode setting failed. Please try again'));
+  });
   useEffect(() => {
     session.current = holder;
     return () => {

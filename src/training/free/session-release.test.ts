@@ -33,8 +33,6 @@ test('every holder of the free-training pages releases its clocks, counters and 
       isokineticByValue: () => true,
       bodyWeight: 70,
       recordName: 'Fast Training',
-      showMessage: () => {},
-      modeFailedText: '',
     });
     const setting = new StationSettingHolder(
       {

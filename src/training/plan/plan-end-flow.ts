@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
-import { isRecordWorthSaving } from '../record/training-record';
+import { quitStep, sessionEndOutcome } from '../engine/session-end';
 import { unkeptRecordText } from '../record/unkept-record-text';
 import { openFeedbackSheet } from '../feedback/course-feedback-sheet';
 import { FeedbackResourceKind } from '../feedback/feedback-repository';
@@ -44,7 +44,6 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
   const { holder, args } = c;
   if (ending.has(holder)) return;
   const record = holder.buildRecord();
-  const worth = isRecordWorthSaving(record);
   const allComplete = planAllComplete(holder.plan);
 
   const popEvent = (ended: boolean) => {
@@ -74,7 +73,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
       train_id: record.courseId === null ? '' : String(record.courseId),
       train_name: record.name,
     };
-    if (worth) {
+    if (sessionEndOutcome(record) === 'summary') {
       // The summary's gate uploads the finished record before the summary reads it back.
       openSummary();
     } else {
@@ -100,15 +99,14 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
     }
   };
 
-  if (!ask) {
-    finish();
+  // The template plan page ends without asking once every entry is complete.
+  const step = quitStep({ started: true, ending: false, wayOut: ask ? 'endButton' : 'station', asks: !(c.templatePage && allComplete), record: () => record });
+  if (step.kind !== 'ask') {
+    if (step.kind === 'end' && ask) popEvent(true);
+    if (step.kind === 'end') finish();
     return;
   }
-  if (c.templatePage && allComplete) {
-    popEvent(true);
-    finish();
-    return;
-  }
+  const worth = step.verdict === 'worthKeeping';
   const message = !worth
     ? unkeptRecordText(record)
     : allComplete

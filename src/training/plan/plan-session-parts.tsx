@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
-import { WeightUnitSetting, weightInKg } from '../../core/weight-unit';
+import { WeightUnitSetting } from '../../core/weight-unit';
+import { signedInBodyWeightKg } from '../engine/session-body-weight';
 import { stationControlKey } from '../../device';
 import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { isokineticSettingFromValue, type ResistanceSetting } from '../../domain/station-values';
@@ -87,8 +87,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
         chineseCues: services.chineseCues,
         unit: () => services.unit.value,
         isokineticByValue: () => services.isokinetic.value,
-        // the server gives the body weight in the unit in force; calories count from kilograms
-        bodyWeight: weightInKg(serviceLocator.get(UserRepository).currentUserOrEmpty().weight ?? null, services.unit.value),
+        bodyWeight: signedInBodyWeightKg(),
         wholeEntrySettings,
         onEntryFinished: () => finished.current(),
         onEntryChanged: (e) => session.replaceCurrentEntry(e),

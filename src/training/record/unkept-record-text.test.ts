@@ -14,5 +14,5 @@ test.each([
   ['a plan, 60 s, nothing pulled', ExerciseAnalyticsType.plan, 60, 0, EMPTY],
   ['the mirror, 20 s, no volume of its own', ExerciseAnalyticsType.mirror, 20, 0, SHORT],
 ])('%s', (_, type, totalDuration, trainingCapacity, text) => {
-  expect(unkeptRecordText({ type, totalDuration, trainingCapacity })).toBe(text);
+  expect(unkeptRecordText({ type, totalDuration, trainingCapacity, groupTimes: 1 })).toBe(text);
 });

@@ -105,6 +105,8 @@ export class FakeRecordApi implements TrainingRecordApi {
   failStart = false;
   failUpload = false;
   stored: TrainingRecord | null = null;
+  /** the copies written on the phone while training */
+  readonly kept: TrainingRecord[] = [];
 
   async startTrainRecord() {
     this.starts += 1;
@@ -115,6 +117,9 @@ export class FakeRecordApi implements TrainingRecordApi {
     if (this.failUpload) return Result.failure<null>('network down', 'Null');
     this.stored = record;
     return Result.success(null, 'Null');
+  }
+  async keepTrainRecord(record: TrainingRecord) {
+    this.kept.push(record);
   }
   async fetchTrainRecordById() {
     return this.stored ? Result.success(this.stored) : Result.failure<TrainingRecord>('not found', 'TrainingRecord');

@@ -2,9 +2,7 @@
 // runs the dialogs through its dialog hook and hands both to the session's view.
 import { useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
-import { UserRepository } from '../../../account';
 import { useOwnedHolder } from '../../../core/holder/use-cubit';
-import { WeightUnitSetting, weightInKg } from '../../../core/weight-unit';
 import { serviceLocator } from '../../../base/service-registry';
 import { stationControlKey, type StationControlService } from '../../../device';
 import { watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
@@ -13,7 +11,7 @@ import { SystemBarsControl } from '../../../platform/system-bars';
 import { Orientation } from '../../../platform/orientation';
 import { isAndroid } from '../../../platform/platform';
 import { loadStationEnv, stationAdjustPorts, type AdjustPanelPorts, type StationEnv } from '../../../station';
-import { RecordStartGate, TrainType, cueLanguageIsChinese, trainingRecordsKey, type TrainingRecordApi } from '../../../training';
+import { RecordStartGate, TrainType, cueLanguageIsChinese, signedInBodyWeightKg, trainingRecordsKey, type TrainingRecordApi } from '../../../training';
 import { recordedDeviceLocale } from '../../../l10n/locale';
 import { editionSettings } from '../../../base/edition-settings';
 import { GuideService } from '../../../views/guide/guide-service';
@@ -79,7 +77,6 @@ interface SessionProps {
 }
 
 function makePlayer({ recordId, props, guideDue, records }: SessionProps, service: StationControlService, media: MediaDownloadService) {
-  const user = serviceLocator.get(UserRepository).currentUserOrEmpty();
   // the spoken sounds follow the device's language, as the training cues do, not the page's
   const english = !cueLanguageIsChinese(recordedDeviceLocale(), editionSettings().region);
   return new CoursePlayerController({
@@ -88,7 +85,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
     pendingChapterAssets: props.pendingChapterMedia,
     isPreview: props.withoutDevice,
     calendarCardId: props.calendarCardId,
-    bodyWeightKg: weightInKg(user.weight ?? null, serviceLocator.get(WeightUnitSetting).value),
+    bodyWeightKg: signedInBodyWeightKg(),
     station: playerStationOf(service),
     media,
     records,

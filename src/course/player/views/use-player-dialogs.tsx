@@ -15,7 +15,7 @@ import { PowerStationIsokineticMode, PowerStationMotorState } from '../../../dom
 import { t } from '../../../l10n/text';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
-import { ExerciseAnalyticsType, FeedbackResourceKind, TrainingSummaryArgs, isRecordWorthSaving, showEndFeedbackSheet, FeedbackType } from '../../../training';
+import { ExerciseAnalyticsType, FeedbackResourceKind, TrainingSummaryArgs, sessionEndOutcome, showEndFeedbackSheet, FeedbackType } from '../../../training';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import type { MediaDownloadService } from '../../download/media-download';
@@ -348,7 +348,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     // A course played to its end always has its summary, however short it was.
     // While the screen turned, something may have come over the player: it is the player that
     // closes or gives way to the summary, not what lies on top.
-    if (!s.automatically && !isRecordWorthSaving(record)) {
+    if (sessionEndOutcome(record, s.automatically) === 'close') {
       nav.removeEntry(entry.id);
       sheet(FeedbackType.quit);
       return;
