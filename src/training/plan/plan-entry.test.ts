@@ -22,7 +22,7 @@ import {
 } from './plan-entry';
 import { entryOf, movementJson, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { TrainingPageState } from './plan-session-state';
-import { TrainingEntryState } from './set-engine-state';
+import { TrainingEntryState } from './training-entry-state';
 import type { TrainingEntry } from '../../domain/training-plan';
 
 const live = (json: Record<string, unknown>) => toLiveEntry(entryOf(json));

@@ -26,7 +26,7 @@ import { TemplateCourseTrainingPageHolder, TrainingPageHolder, type PlanSessionH
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import { isSuperSetEntry, type LiveEntry } from './plan-entry';
 import type { TrainingEntryHolder } from './training-entry-cubit';
-import type { TrainingEntryState } from './set-engine-state';
+import type { TrainingEntryState } from './training-entry-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /**

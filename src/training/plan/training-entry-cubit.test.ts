@@ -6,7 +6,7 @@ import { fromDecimals } from '../../domain/station-values';
 import type { TrainingPlan } from '../../domain/training-plan';
 import type { Cue } from '../engine/cue-player';
 import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './training-entry-cubit';
-import { type TrainingEntryState } from './set-engine-state';
+import { type TrainingEntryState } from './training-entry-state';
 import { FakePlanStation, movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { ExerciseSetState, type LiveEntry } from './plan-entry';
 
@@ -54,9 +54,14 @@ function engineFor(entries: Record<string, unknown>[], o: Partial<SetEngineOptio
     isokineticByValue: () => false,
     bodyWeight: 60,
     wholeEntrySettings: false,
-    onEntryFinished: (e) => finished.push(e),
-    onEntryChanged: (e) => changed.push(e),
     ...o,
+  });
+  // the page's part: the engine's effects go to the session as they come
+  const effectSub = engine.effects.subscribe((e) => {
+    if (e.kind === 'entryFinished') finished.push(e.entry);
+    else if (e.kind === 'entryChanged') changed.push(e.entry);
+    else if (e.kind === 'count') session.reportCount(e.n);
+    else session.reportCalories(e.kcal);
   });
   const seen: string[] = [];
   const sub = engine.stream.subscribe((s: TrainingEntryState) =>
@@ -76,6 +81,7 @@ function engineFor(entries: Record<string, unknown>[], o: Partial<SetEngineOptio
   const restSub = onAppEvent(RestEvent).subscribe((e) => rests.push(e.resting));
   const close = () => {
     sub.unsubscribe();
+    effectSub.unsubscribe();
     restSub.unsubscribe();
     engine.close();
   };
