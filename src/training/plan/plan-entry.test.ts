@@ -21,7 +21,7 @@ import {
   type LiveEntry,
 } from './plan-entry';
 import { entryOf, movementJson, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
-import { TrainingPageState } from './plan-session-state';
+import { TrainingPageState } from './training-page-state';
 import { TrainingEntryState } from './training-entry-state';
 import type { TrainingEntry } from '../../domain/training-plan';
 
