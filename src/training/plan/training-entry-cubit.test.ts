@@ -430,6 +430,25 @@ describe('a timed set', () => {
     t.close();
   });
 
+  test('tells the page the entry, each count and the calories as they come, and nothing once closed', async () => {
+    const t = engineFor([movementJson(1, 'Plank', { library: movement(10, 'Plank', 'ACTION_TYPE_STRETCH'), detailGroupVOList: [target(30, { unit: 2 })] }), movementJson(2, 'Curl')]);
+    const told: string[] = [];
+    let ended = false;
+    t.engine.effects.subscribe({ next: (e) => told.push(e.kind), complete: () => (ended = true) });
+    t.engine.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.session.counts.slice(0, 4)).toEqual([30, 29, 28, 27]);
+    expect(t.session.calories).toBeGreaterThan(0);
+    expect(told).toContain('entryChanged');
+    expect(told).toContain('calories');
+    const before = told.length;
+    t.close();
+    // the countdown and the calorie count were running: neither reaches the page after close
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(told.length).toBe(before);
+    expect(ended).toBe(true);
+  });
+
   test('resumed after a pause: it counts down from the seconds left', async () => {
     const t = engineFor([movementJson(1, 'Plank', { library: movement(10, 'Plank', 'ACTION_TYPE_WARM_UP'), detailGroupVOList: [target(30, { unit: 2 })] })], { resuming: true, resumeSeconds: 12 });
     t.engine.start();
