@@ -50,8 +50,8 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   private _lastChange: EntryChange | null = null;
   private _pausedOn: LiveEntry | null = null;
   private _lastChapter: ChapterWriteBack | null = null;
-  readonly trainingTicker: StopwatchTicker;
-  readonly restTicker: StopwatchTicker;
+  private readonly trainingTicker: StopwatchTicker;
+  private readonly restTicker: StopwatchTicker;
   private readonly interim: InterimUploads;
   private banked = 0;
   private engineKcal = 0;
@@ -103,6 +103,11 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   /** The latest write-back of the set engine: the plan entry and the movement now trained. */
   get lastChapter(): ChapterWriteBack | null {
     return this._lastChapter;
+  }
+
+  /** Whether the training clock or the rest clock runs. */
+  get clocksRunning(): boolean {
+    return this.trainingTicker.isRunning || this.restTicker.isRunning;
   }
 
   /** The session's calories: those of engines closed by a pause and of the running one. */
