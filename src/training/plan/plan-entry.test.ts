@@ -21,8 +21,8 @@ import {
   type LiveEntry,
 } from './plan-entry';
 import { entryOf, movementJson, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
-import { TrainingPageState } from './plan-session-state';
-import { TrainingEntryState } from './set-engine-state';
+import { TrainingPageState } from './training-page-state';
+import { TrainingEntryState } from './training-entry-state';
 import type { TrainingEntry } from '../../domain/training-plan';
 
 const live = (json: Record<string, unknown>) => toLiveEntry(entryOf(json));

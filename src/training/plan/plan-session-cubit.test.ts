@@ -216,7 +216,7 @@ describe('clocks', () => {
     vi.advanceTimersByTime(2000);
     holder.close();
     vi.advanceTimersByTime(5000);
-    expect(holder.trainingTicker.isRunning || holder.restTicker.isRunning).toBe(false);
+    expect(holder.clocksRunning).toBe(false);
     expect(holder.trainingMs).toBe(2000);
   });
 });

@@ -10,7 +10,9 @@ import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { buildPlanRecord, type PlanRecordSource } from './plan-record';
 import type { EngineSession } from './training-entry-cubit';
-import { TemplateCourseTrainingPageState, TrainingPageState, type EntryChange, type PlanSessionState } from './plan-session-state';
+import type { ChapterWriteBack, EntryChange, PlanSessionState } from './plan-session-state';
+import { TemplateCourseTrainingPageState } from './template-course-training-page-state';
+import { TrainingPageState } from './training-page-state';
 import { formatMinutesClock } from '../../model/clocks';
 
 export const PLAN_TICK_MS = 1000;
@@ -39,20 +41,17 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   readonly calendarCardId: number | null;
   /** the plan the session began with; the end compares the working plan with it */
   readonly startingPlan: TrainingPlan;
-  plan: TrainingPlan;
-  currentIndex = 0;
-  trainingMs = 0;
-  restMs = 0;
+  private _plan: TrainingPlan;
+  private _currentIndex = 0;
+  private _trainingMs = 0;
+  private _restMs = 0;
   /** the count of the current set as last reported (seconds left or reps) */
-  lastTarget = 0;
-  /** the latest changeEntry, which the page's entry area trains */
-  lastChange: EntryChange | null = null;
-  /** the movement of the pause view while it shows (the page body keeps its view through the other states) */
-  pausedOn: LiveEntry | null = null;
-  /** the latest write-back of the set engine: the plan entry and the movement now trained */
-  lastChapter: { chapterEntry: LiveEntry; entry: LiveEntry } | null = null;
-  readonly trainingTicker: StopwatchTicker;
-  readonly restTicker: StopwatchTicker;
+  private lastTarget = 0;
+  private _lastChange: EntryChange | null = null;
+  private _pausedOn: LiveEntry | null = null;
+  private _lastChapter: ChapterWriteBack | null = null;
+  private readonly trainingTicker: StopwatchTicker;
+  private readonly restTicker: StopwatchTicker;
   private readonly interim: InterimUploads;
   private banked = 0;
   private engineKcal = 0;
@@ -62,13 +61,53 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
     super(o.publishTrainTime ? TemplateCourseTrainingPageState.refresh() : TrainingPageState.refresh());
     this.recordId = o.recordId;
     this.calendarCardId = o.calendarCardId;
-    this.plan = o.plan;
+    this._plan = o.plan;
     this.startingPlan = deepCopyTrainingPlan(o.plan);
     const now = o.now ?? (() => Date.now());
     this.interim = new InterimUploads(o.records, () => this.buildRecord(TrainState.notDone));
     this.trainingTicker = new StopwatchTicker(PLAN_TICK_MS, (e) => this.onTrainingTick(e), now);
-    this.restTicker = new StopwatchTicker(PLAN_TICK_MS, (e) => (this.restMs = e), now);
+    this.restTicker = new StopwatchTicker(PLAN_TICK_MS, (e) => (this._restMs = e), now);
     this.own(() => this.pauseSessionClocks());
+  }
+
+  /** The working plan, with the progress the set engines wrote back. */
+  get plan(): TrainingPlan {
+    return this._plan;
+  }
+
+  /** The position of the entry trained now. */
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+
+  /** Training time so far, rests left out. */
+  get trainingMs(): number {
+    return this._trainingMs;
+  }
+
+  /** Rest time so far. */
+  get restMs(): number {
+    return this._restMs;
+  }
+
+  /** The latest entry announced, which the page's entry area trains. */
+  get lastChange(): EntryChange | null {
+    return this._lastChange;
+  }
+
+  /** The movement of the pause view while it shows (the page body keeps its view through the other states). */
+  get pausedOn(): LiveEntry | null {
+    return this._pausedOn;
+  }
+
+  /** The latest write-back of the set engine: the plan entry and the movement now trained. */
+  get lastChapter(): ChapterWriteBack | null {
+    return this._lastChapter;
+  }
+
+  /** Whether the training clock or the rest clock runs. */
+  get clocksRunning(): boolean {
+    return this.trainingTicker.isRunning || this.restTicker.isRunning;
   }
 
   /** The session's calories: those of engines closed by a pause and of the running one. */
@@ -96,34 +135,34 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   }
 
   get entryCount(): number {
-    return this.plan.entries.length;
+    return this._plan.entries.length;
   }
 
   hasNextEntry(): boolean {
-    return this.currentIndex + 1 < this.entryCount;
+    return this._currentIndex + 1 < this.entryCount;
   }
 
   nextEntry(): void {
     if (!this.hasNextEntry()) return;
-    this.moveTo(this.currentIndex + 1);
+    this.moveTo(this._currentIndex + 1);
   }
 
   previousEntry(): void {
-    if (this.currentIndex <= 0) return;
-    this.moveTo(this.currentIndex - 1);
+    if (this._currentIndex <= 0) return;
+    this.moveTo(this._currentIndex - 1);
   }
 
   /** The engine's entry after every change: stored in the plan, so the record reads the latest progress. */
   replaceCurrentEntry(entry: LiveEntry): void {
     if (this.isClosed) return;
-    this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === this.currentIndex ? entry : e)) });
-    this.lastChapter = { chapterEntry: entry, entry: currentMovement(entry).movement };
-    this.emit(this.isTemplate ? TemplateCourseTrainingPageState.updateChapterEntry(this.lastChapter) : TrainingPageState.updateChapterEntry(this.lastChapter));
+    this._plan = this._plan.copyWith({ entries: this._plan.entries.map((e, i) => (i === this._currentIndex ? entry : e)) });
+    this._lastChapter = { chapterEntry: entry, entry: currentMovement(entry).movement };
+    this.emit(this.isTemplate ? TemplateCourseTrainingPageState.updateChapterEntry(this._lastChapter) : TrainingPageState.updateChapterEntry(this._lastChapter));
   }
 
   /** The engine's entry is done: the next entry, or false when this was the last (the page ends the session). */
   completeEntry(): boolean {
-    if (this.currentIndex < this.entryCount - 1) {
+    if (this._currentIndex < this.entryCount - 1) {
       this.nextEntry();
       return true;
     }
@@ -131,23 +170,23 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   }
 
   showPauseView(): void {
-    const entry = this.entryAt(this.currentIndex);
+    const entry = this.entryAt(this._currentIndex);
     if (!entry) return;
-    this.pausedOn = currentMovement(entry).movement;
-    if (this.isTemplate) this.emit(TemplateCourseTrainingPageState.showPauseView({ entry: this.pausedOn }));
+    this._pausedOn = currentMovement(entry).movement;
+    if (this.isTemplate) this.emit(TemplateCourseTrainingPageState.showPauseView({ entry: this._pausedOn }));
     this.trainingTicker.pauseTicker();
   }
 
   resumeSession(): void {
     this.emitRefresh();
-    this.announce(this.copyAt(this.currentIndex), true, this.lastTarget);
+    this.announce(this.copyAt(this._currentIndex), true, this.lastTarget);
     this.trainingTicker.startTicker();
   }
 
   /** An edited plan from the editor: training starts again at its first entry; the clocks go on. */
   replacePlan(plan: TrainingPlan): void {
-    this.plan = plan;
-    this.currentIndex = 0;
+    this._plan = plan;
+    this._currentIndex = 0;
     this.emitRefresh();
     this.announce(this.copyAt(0), false, 0);
   }
@@ -155,21 +194,21 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   /** Removes an entry; the entry that followed it becomes current, or the new last one. */
   removeEntry(position: number): void {
     if (position < 0 || position >= this.entryCount) return;
-    this.plan = this.plan.copyWith({ entries: this.plan.entries.filter((_, i) => i !== position) });
-    this.currentIndex = Math.max(0, Math.min(this.currentIndex, this.entryCount - 1));
+    this._plan = this._plan.copyWith({ entries: this._plan.entries.filter((_, i) => i !== position) });
+    this._currentIndex = Math.max(0, Math.min(this._currentIndex, this.entryCount - 1));
     this.emitRefresh();
-    this.announce(this.copyAt(this.currentIndex), false, 0);
+    this.announce(this.copyAt(this._currentIndex), false, 0);
   }
 
   /** Writes an edited entry into the working plan (the workout manager edits entries this way). */
   replaceEntryAt(position: number, entry: LiveEntry): void {
-    this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === position ? entry : e)) });
+    this._plan = this._plan.copyWith({ entries: this._plan.entries.map((e, i) => (i === position ? entry : e)) });
   }
 
   /** The entry at a position (capped into the plan); none in a plan without entries. */
   entryAt(position: number): LiveEntry | null {
     if (this.entryCount === 0) return null;
-    return toLiveEntry(this.plan.entries[Math.min(Math.max(position, 0), this.entryCount - 1)]);
+    return toLiveEntry(this._plan.entries[Math.min(Math.max(position, 0), this.entryCount - 1)]);
   }
 
   reportCount(n: number): void {
@@ -188,12 +227,12 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
 
   /** Whether the working plan holds a super set (also called hasSuperSet); read anew at each call. */
   containsSuperSet(): boolean {
-    return planHasSuperSet(this.plan);
+    return planHasSuperSet(this._plan);
   }
 
   /** Whether a movement of the working plan trains site 5, 6 or 7, the lower body (also called hasSiteFiveToSeven). */
   containsLowerBodyMovement(): boolean {
-    return planHasSiteFiveToSeven(this.plan);
+    return planHasSiteFiveToSeven(this._plan);
   }
 
   /** The end flow stops both clocks before it leaves the page. */
@@ -208,7 +247,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
 
   private moveTo(i: number): void {
     this.emitRefresh();
-    this.currentIndex = i;
+    this._currentIndex = i;
     const entry = this.entryAt(i);
     this.announce(entry, false, 0);
     if (entry && !isSuperSetEntry(entry)) {
@@ -224,9 +263,9 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   private announce(entry: LiveEntry | null, fromResume: boolean, lastTarget: number): void {
     // A plan without entries has nothing to announce; the page shows its loading view.
     if (!entry) return;
-    const change: EntryChange = { entry, isFinal: this.currentIndex >= this.entryCount - 1, fromResume, lastTarget };
-    this.lastChange = change;
-    this.pausedOn = null;
+    const change: EntryChange = { entry, isFinal: this._currentIndex >= this.entryCount - 1, fromResume, lastTarget };
+    this._lastChange = change;
+    this._pausedOn = null;
     this.emit(this.isTemplate ? TemplateCourseTrainingPageState.changeEntry(change) : TrainingPageState.changeEntry({ entry, isFinal: change.isFinal }));
   }
 
@@ -240,25 +279,8 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
 
   private onTrainingTick(elapsedMs: number): void {
     if (this.isClosed) return;
-    this.trainingMs = elapsedMs;
+    this._trainingMs = elapsedMs;
     if (this.isTemplate) this.emit(TemplateCourseTrainingPageState.updateTrainTime({ duration: formatMinutesClock(elapsedMs / 1000) }));
     this.interim.onTrainingTime(elapsedMs);
-  }
-}
-
-/** The session of a user's plan ("/train/training"): its states are `TrainingPageState`. */
-export class TrainingPageHolder extends PlanSessionHolder {
-  constructor(o: Omit<PlanSessionOptions, 'publishTrainTime'>) {
-    super({ ...o, publishTrainTime: false });
-  }
-}
-
-/**
- * The session of an official template plan: its states are `TemplateCourseTrainingPageState`,
- * with the training time every second and the pause view.
- */
-export class TemplateCourseTrainingPageHolder extends PlanSessionHolder {
-  constructor(o: Omit<PlanSessionOptions, 'publishTrainTime'>) {
-    super({ ...o, publishTrainTime: true });
   }
 }

@@ -22,11 +22,13 @@ import { endPlanSession, type EndOptions } from './plan-end-flow';
 import { CaloriesDisplayHolder } from './calories-display-cubit';
 import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
 import { RepCountHolder } from '../engine/rep-count-cubit';
-import { TemplateCourseTrainingPageHolder, TrainingPageHolder, type PlanSessionHolder } from './plan-session-cubit';
+import type { PlanSessionHolder } from './plan-session-cubit';
+import { TemplateCourseTrainingPageHolder } from './template-course-training-page-cubit';
+import { TrainingPageHolder } from './training-page-cubit';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import { isSuperSetEntry, type LiveEntry } from './plan-entry';
 import type { TrainingEntryHolder } from './training-entry-cubit';
-import type { TrainingEntryState } from './set-engine-state';
+import type { TrainingEntryState } from './training-entry-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /**

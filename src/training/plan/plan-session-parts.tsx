@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
@@ -27,7 +27,7 @@ import { planStationOf } from './plan-station';
 import { formatMinutesSeconds } from '../../model/clocks';
 import { RestViewTimerHolder } from '../engine/rest-view-timer-cubit';
 import { TrainingEntryHolder } from './training-entry-cubit';
-import { type TrainingEntryState } from './set-engine-state';
+import { type TrainingEntryState } from './training-entry-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /** What the plan session pages take from the registry; the device and training services are ready here. */
@@ -69,10 +69,6 @@ export interface EntryEngineProps {
  */
 export function EntryEngine({ session, services, wholeEntrySettings, onEntryFinished, showCalories, children }: EntryEngineProps) {
   const nav = useNavigator();
-  const finished = useRef(onEntryFinished);
-  finished.current = onEntryFinished;
-  const shown = useRef(showCalories);
-  shown.current = showCalories;
   const engine = useOwnedHolder(
     () => {
       const change = session.lastChange!;
@@ -89,11 +85,8 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
         isokineticByValue: () => services.isokinetic.value,
         bodyWeight: signedInBodyWeightKg(),
         wholeEntrySettings,
-        onEntryFinished: () => finished.current(),
-        onEntryChanged: (e) => session.replaceCurrentEntry(e),
         logEvent: (name, params) => void logEvent(name, params),
         userId: services.userId,
-        showCalories: () => shown.current?.(),
       });
     },
     (e) => {
@@ -101,6 +94,25 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
       e.start();
     },
   );
+  // What the engine tells goes to the session in the order it happens; the calories display
+  // reads the session's total, so it is told after the session has the engine's new count.
+  useHolderEffects(engine, (e) => {
+    switch (e.kind) {
+      case 'entryChanged':
+        session.replaceCurrentEntry(e.entry);
+        break;
+      case 'count':
+        session.reportCount(e.n);
+        break;
+      case 'calories':
+        session.reportCalories(e.kcal);
+        showCalories?.();
+        break;
+      case 'entryFinished':
+        onEntryFinished();
+        break;
+    }
+  });
   useCubitEffect(session, (s) => {
     // An entry without a movement replaces this view with the empty view; nothing to begin.
     if (s.variant === 'changeEntry' && !isTemplateChapterEmpty(s.entry)) engine.reset(s.entry, s.isFinal);

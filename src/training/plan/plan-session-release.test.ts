@@ -33,9 +33,8 @@ test('the holders of a plan session release their clocks, counters, timers and s
       isokineticByValue: () => true,
       bodyWeight: 70,
       wholeEntrySettings: false,
-      onEntryFinished: () => {},
-      onEntryChanged: (e) => session.replaceCurrentEntry(e),
     });
+    engine.effects.subscribe((e) => e.kind === 'entryChanged' && session.replaceCurrentEntry(e.entry));
     // A timed set running: its countdown, the calorie count and the busy window are all live.
     engine.start();
     engine.startBusyWindow();

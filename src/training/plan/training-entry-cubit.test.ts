@@ -6,7 +6,7 @@ import { fromDecimals } from '../../domain/station-values';
 import type { TrainingPlan } from '../../domain/training-plan';
 import type { Cue } from '../engine/cue-player';
 import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './training-entry-cubit';
-import { type TrainingEntryState } from './set-engine-state';
+import { type TrainingEntryState } from './training-entry-state';
 import { FakePlanStation, movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { ExerciseSetState, type LiveEntry } from './plan-entry';
 
@@ -54,9 +54,14 @@ function engineFor(entries: Record<string, unknown>[], o: Partial<SetEngineOptio
     isokineticByValue: () => false,
     bodyWeight: 60,
     wholeEntrySettings: false,
-    onEntryFinished: (e) => finished.push(e),
-    onEntryChanged: (e) => changed.push(e),
     ...o,
+  });
+  // the page's part: the engine's effects go to the session as they come
+  const effectSub = engine.effects.subscribe((e) => {
+    if (e.kind === 'entryFinished') finished.push(e.entry);
+    else if (e.kind === 'entryChanged') changed.push(e.entry);
+    else if (e.kind === 'count') session.reportCount(e.n);
+    else session.reportCalories(e.kcal);
   });
   const seen: string[] = [];
   const sub = engine.stream.subscribe((s: TrainingEntryState) =>
@@ -76,6 +81,7 @@ function engineFor(entries: Record<string, unknown>[], o: Partial<SetEngineOptio
   const restSub = onAppEvent(RestEvent).subscribe((e) => rests.push(e.resting));
   const close = () => {
     sub.unsubscribe();
+    effectSub.unsubscribe();
     restSub.unsubscribe();
     engine.close();
   };
@@ -422,6 +428,25 @@ describe('a timed set', () => {
     expect(t.cues).not.toContain('release');
     expect(t.engine.entry.groupDataList[0].times).toBe(31);
     t.close();
+  });
+
+  test('tells the page the entry, each count and the calories as they come, and nothing once closed', async () => {
+    const t = engineFor([movementJson(1, 'Plank', { library: movement(10, 'Plank', 'ACTION_TYPE_STRETCH'), detailGroupVOList: [target(30, { unit: 2 })] }), movementJson(2, 'Curl')]);
+    const told: string[] = [];
+    let ended = false;
+    t.engine.effects.subscribe({ next: (e) => told.push(e.kind), complete: () => (ended = true) });
+    t.engine.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.session.counts.slice(0, 4)).toEqual([30, 29, 28, 27]);
+    expect(t.session.calories).toBeGreaterThan(0);
+    expect(told).toContain('entryChanged');
+    expect(told).toContain('calories');
+    const before = told.length;
+    t.close();
+    // the countdown and the calorie count were running: neither reaches the page after close
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(told.length).toBe(before);
+    expect(ended).toBe(true);
   });
 
   test('resumed after a pause: it counts down from the seconds left', async () => {

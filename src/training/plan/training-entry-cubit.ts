@@ -1,7 +1,7 @@
 import { distinctUntilChanged, skip, take, type Subscription } from 'rxjs';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { STATION_INPUT_DEBOUNCE_MS } from '../../device';
 import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, type UnitType } from '../../domain/station-enums';
 import { ResistanceSetting, defaultResistanceForMode, fromDecimals, isokineticSettingFromValue, type ExercisePull, type IsokineticSetting } from '../../domain/station-values';
@@ -42,22 +42,21 @@ import {
   type LiveEntry,
 } from './plan-entry';
 import type { PlanStation } from './plan-station';
-import { TrainingEntryState } from './set-engine-state';
+import { TrainingEntryState, type TrainingEntryEffect } from './training-entry-state';
 import { log } from '../../base/log';
 
 type SetTarget = TrainingEntry['sets'][number];
 
-/** What the set engine needs of the page's session holder. */
+/** What the set engine reads of the page's session holder; what it tells the session goes out as effects. */
 export interface EngineSession {
   readonly plan: TrainingPlan;
   readonly currentIndex: number;
   containsSuperSet(): boolean;
   containsLowerBodyMovement(): boolean;
-  /** seconds left or reps, as they change */
-  reportCount(n: number): void;
-  /** this engine's calories so far */
-  reportCalories(kcal: number): void;
 }
+
+/** The engine's timers that a later step cancels. */
+type EngineTimer = 'setTicker' | 'start' | 'release' | 'busy';
 
 export interface SetEngineOptions {
   entry: TrainingEntry;
@@ -72,14 +71,10 @@ export interface SetEngineOptions {
   bodyWeight: number | null;
   /** mode and load changes apply to the whole entry (official templates), else to the current set */
   wholeEntrySettings: boolean;
-  onEntryFinished: (e: LiveEntry) => void;
-  onEntryChanged: (e: LiveEntry) => void;
   /** the entry continues after a pause: its first timed set counts down from resumeSeconds, the station's counts are kept */
   resuming?: boolean;
   resumeSeconds?: number;
   logEvent?: (name: string, params: Record<string, string | number>) => void;
-  /** the page's calories display, given each new count */
-  showCalories?: () => void;
   userId?: () => string;
 }
 
@@ -93,20 +88,22 @@ export const RELEASE_DELAY_MOTOR_OFF_MS = 500;
  * Each set begins with the mode and load of its target (the first one asked in the load
  * sheet, later ones applied with the release cue), counts pulls or seconds with the countdown
  * cues, ends when its target is reached, and rests before the next set, round or entry. The
- * page hands it the next entry with `reset`; `start()` begins the first one.
+ * page hands it the next entry with `reset`; `start()` begins the first one. What it tells the
+ * page (the entry after each change, the set's count, its calories, the entry done) goes out on
+ * `effects`; the page reads its entry and counts through getters.
  */
-export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
-  entry: LiveEntry;
-  current: LiveEntry;
-  movementPosition = 0;
-  isFinal: boolean;
-  busy = false;
-  adjustByUser = false;
+export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, TrainingEntryEffect> {
+  private _entry: LiveEntry;
+  private _current: LiveEntry;
+  private _movementPosition = 0;
+  private isFinal: boolean;
+  private _busy = false;
+  private adjustByUser = false;
   /** reps of the set on screen, as its own pulls counted them */
-  lastReps = 0;
+  private _lastReps = 0;
   /** seconds left of a timed set, or the last count */
-  remaining = 0;
-  intensity = 2.5;
+  private _remaining = 0;
+  private intensity = 2.5;
   private setTickerRunning = false;
   /** the station's count that this set's reps are counted from */
   private repBase = 0;
@@ -128,41 +125,62 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private readonly resumeSeconds: number;
   private motorState = PowerStationMotorState.off;
   private pullSub: Subscription | null = null;
-  private cancelSetTicker: (() => void) | null = null;
-  private cancelStart: (() => void) | null = null;
-  private cancelRelease: (() => void) | null = null;
-  private cancelBusy: (() => void) | null = null;
+  /** the timers the engine may cancel, by their job; each is one of `setTimer`/`setPeriodic` */
+  private readonly timers = new Map<EngineTimer, () => void>();
   private readonly calories: CalorieCounter;
-  private onEntryFinished: ((e: LiveEntry) => void) | null;
-  private onEntryChanged: ((e: LiveEntry) => void) | null;
   private started = false;
 
   constructor(private readonly o: SetEngineOptions) {
     super(TrainingEntryState.init());
-    this.entry = toLiveEntry(o.entry);
-    this.current = this.entry;
+    this._entry = toLiveEntry(o.entry);
+    this._current = this._entry;
     this.isFinal = o.isFinal;
     this.resuming = o.resuming ?? false;
     this.resumeSeconds = o.resumeSeconds ?? 0;
-    this.onEntryFinished = o.onEntryFinished;
-    this.onEntryChanged = o.onEntryChanged;
     this.calories = new CalorieCounter(
       o.bodyWeight,
       (kcal) => {
         log.debug('training', `>>> caloriesDuration:${this.calories.seconds} _currentIntensity:${this.intensity} calories:${kcal}`);
-        o.session.reportCalories(kcal);
-        o.showCalories?.();
+        this.report({ kind: 'calories', kcal });
       },
       () => this.intensity,
     );
     this.own(() => {
-      // The callbacks go first, so nothing the clean-up sets off reaches the page.
-      this.onEntryFinished = null;
-      this.onEntryChanged = null;
+      // The effect stream has ended by now, so nothing the clean-up sets off reaches the page.
       this.calories.close();
       this.stopPulls();
       o.cues.close();
     });
+  }
+
+  /** The plan entry trained, with its progress. */
+  get entry(): LiveEntry {
+    return this._entry;
+  }
+
+  /** The movement trained now (the entry itself, or the super set's member). */
+  get current(): LiveEntry {
+    return this._current;
+  }
+
+  /** The super set member trained now. */
+  get movementPosition(): number {
+    return this._movementPosition;
+  }
+
+  /** A set is starting or ending, or a load is going out: the controls that move on wait. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** Reps of the set on screen, as its own pulls counted them. */
+  get lastReps(): number {
+    return this._lastReps;
+  }
+
+  /** Seconds left of a timed set, or the last count. */
+  get remaining(): number {
+    return this._remaining;
   }
 
   /** Follows the station and begins the first set; the page calls it once it shows the entry. */
@@ -183,7 +201,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
 
   /** Whether the engine's entry is done: every set of a movement, or the last round of a super set. */
   get entryFinished(): boolean {
-    return allSetsFinished(this.entry);
+    return allSetsFinished(this._entry);
   }
 
   /** The next entry of the plan (or the same one anew). */
@@ -191,10 +209,10 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     this.emit(TrainingEntryState.init());
     this.isFinal = isFinal;
     const live = toLiveEntry(entry);
-    this.entry = isSuperSetEntry(live) ? normaliseSuperSet(live) : live;
-    const { movement, position } = currentMovement(this.entry);
-    this.current = movement.copyWith({ resistanceFromUser: false });
-    this.movementPosition = position;
+    this._entry = isSuperSetEntry(live) ? normaliseSuperSet(live) : live;
+    const { movement, position } = currentMovement(this._entry);
+    this._current = movement.copyWith({ resistanceFromUser: false });
+    this._movementPosition = position;
     this.refresh(false);
     this.beginSet();
     this.intensity = this.computeIntensity();
@@ -202,68 +220,67 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
 
   beginSet(): void {
     if (this.isClosed) return;
-    this.cancelStart?.();
+    this.cancelTimer('start');
     this.endRelease();
     this.stopSetTicker();
-    this.busy = true;
+    this._busy = true;
     fireAppEvent(RestEvent({ resting: false }));
     const st = this.state;
-    if (allSetsFinished(this.entry) && (st.is('finishTrain') || st.is('finishSetsRest') || st.is('restForSets'))) {
+    if (allSetsFinished(this._entry) && (st.is('finishTrain') || st.is('finishSetsRest') || st.is('restForSets'))) {
       void this.o.station.pauseDeviceMotor();
-      this.busy = false;
-      this.onEntryFinished?.(this.current);
+      this._busy = false;
+      this.report({ kind: 'entryFinished', entry: this._current });
       return;
     }
     // A resumed set keeps the station's count; any other set counts from 0.
-    this.lastReps = this.resuming ? this.keptReps : 0;
+    this._lastReps = this.resuming ? this.keptReps : 0;
     this.repBase = 0;
-    this.stationReps = this.lastReps;
+    this.stationReps = this._lastReps;
     this.setEnding = false;
     if (!this.resuming) void this.o.station.resetDeviceRepCount();
     this.subscribePulls();
     // A new set's first new count is its first rep, whatever the station counted before its
     // reset; a resumed entry's set keeps the station's count as it stood when the session paused.
     this.rebaseAtNextRep = !this.resuming;
-    const { movement, position } = currentMovement(this.entry);
-    this.movementPosition = position;
-    this.current = startNextSet(movement);
+    const { movement, position } = currentMovement(this._entry);
+    this._movementPosition = position;
+    this._current = startNextSet(movement);
     this.refresh();
     this.calories.pause();
-    this.o.station.setSides(this.current.library?.json.trainActionType === 'UNILATERAL' ? TrainActionType.unilateral : TrainActionType.bilateral);
-    if (allSetsFinished(this.entry)) {
+    this.o.station.setSides(this._current.library?.json.trainActionType === 'UNILATERAL' ? TrainActionType.unilateral : TrainActionType.bilateral);
+    if (allSetsFinished(this._entry)) {
       // An entry trained to its end (a step back to it) has no set left to begin.
-      this.busy = false;
+      this._busy = false;
       void this.o.station.pauseDeviceMotor();
-    } else if (!isNotPowerMovement(this.current)) {
-      this.cancelStart = this.setTimer(SET_START_DELAY_MS, () => {
-        this.cancelStart = null;
+    } else if (!isNotPowerMovement(this._current)) {
+      this.later('start', SET_START_DELAY_MS, () => {
         // Known before the pause goes out: a set applied without the sheet goes on counting through it.
-        this.awaitingMotor = this.current.resistanceFromUser;
+        this.awaitingMotor = this._current.resistanceFromUser;
         void this.o.station.pauseDeviceMotor();
         this.openDeviceAdjust(false);
       });
     } else {
-      this.busy = false;
+      this._busy = false;
       void this.o.station.pauseDeviceMotor();
-      this.startSetCountdown(currentSetTimes(this.current));
+      this.startSetCountdown(currentSetTimes(this._current));
       this.calories.stopIdleCount();
       this.calories.run();
     }
-    if (isSuperSetEntry(this.entry)) this.logExercise(this.current);
+    if (isSuperSetEntry(this._entry)) this.logExercise(this._current);
   }
 
   /** The load sheet for the current set; from the user (the mode card) it shows the station's own mode. */
   openDeviceAdjust(fromUser: boolean): void {
     if (this.isClosed) return;
     const unit = this.o.unit();
-    let mode = this.o.wholeEntrySettings ? entryMode(this.current) : currentSetMode(this.current);
-    let setting = currentSetResistance(this.current, unit);
+    let mode = this.o.wholeEntrySettings ? entryMode(this._current) : currentSetMode(this._current);
+    let setting = currentSetResistance(this._current, unit);
     if (mode === PowerStationMode.isokinetic && this.o.station.isokineticDisplay() === IsokineticMode.none) {
       mode = PowerStationMode.standard;
       setting = defaultResistanceForMode(unit);
     }
     this.adjustByUser = fromUser;
-    const sheet = fromUser || !this.current.resistanceFromUser;
+    const sheet = fromUser || !this._current.resistanceFromUser;
     if (sheet) {
       // What the station counts while the sheet is open is none of the set's, whether or not
       // the motor was running when it opened; the set counts on from its own reps after it,
@@ -275,7 +292,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       this.startBusyWindow();
       this.emit(TrainingEntryState.deviceAdjust({ initSetting: setting, initMode: this.o.station.currentMode() ?? PowerStationMode.standard, showDialog: true }));
     } else {
-      const applyDirectly = this.current.resistanceFromUser;
+      const applyDirectly = this._current.resistanceFromUser;
       this.emit(TrainingEntryState.deviceAdjust({ initSetting: setting, initMode: mode, showDialog: !applyDirectly }));
       if (applyDirectly) {
         this.applyToStation(mode, setting);
@@ -284,7 +301,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
         this.startBusyWindow();
       }
     }
-    this.current = this.current.copyWith({ resistanceFromUser: true });
+    this._current = this._current.copyWith({ resistanceFromUser: true });
     this.refresh(false);
   }
 
@@ -318,50 +335,48 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     if (this.motorState !== PowerStationMotorState.on) void this.o.station.startDeviceMotor();
     this.subscribePulls();
     this.refresh();
-    if (!currentSetCountsReps(this.current)) this.startSetCountdown(currentSetTimes(this.current));
-    if (isNotPowerMovement(this.current)) this.calories.run();
+    if (!currentSetCountsReps(this._current)) this.startSetCountdown(currentSetTimes(this._current));
+    if (isNotPowerMovement(this._current)) this.calories.run();
     this.resuming = false;
   }
 
   /** The current set ends (the finish-set button, the target reached). */
   afterSet(): void {
-    if (this.isClosed || allSetsFinished(this.entry)) return;
+    if (this.isClosed || allSetsFinished(this._entry)) return;
     this.holdBusy();
     this.endRelease();
     this.stopSetTicker();
     this.stopPulls();
-    const { movement, position } = currentMovement(this.entry);
-    this.movementPosition = position;
-    this.current = finishCurrentSet(movement);
+    const { movement, position } = currentMovement(this._entry);
+    this._movementPosition = position;
+    this._current = finishCurrentSet(movement);
     this.refresh(false);
-    if (!isSuperSetEntry(this.entry)) {
-      if (!allSetsFinished(this.entry)) this.restOrBegin(this.entry.restInterval, nextSetInfo(this.current), nextSetTarget(this.current));
+    if (!isSuperSetEntry(this._entry)) {
+      if (!allSetsFinished(this._entry)) this.restOrBegin(this._entry.restInterval, nextSetInfo(this._current), nextSetTarget(this._current));
       else this.endOfEntry();
       return;
     }
-    if (!superSetRoundDone(this.entry)) {
+    if (!superSetRoundDone(this._entry)) {
       this.beginSet();
       return;
     }
-    this.entry = advanceSuperSetRound(this.entry);
-    this.current = this.entry.superSet?.[this.movementPosition] ?? this.current;
+    this._entry = advanceSuperSetRound(this._entry);
+    this._current = this._entry.superSet?.[this._movementPosition] ?? this._current;
     this.refresh(false);
-    if (!superSetFinished(this.entry)) this.restOrBegin(this.entry.restInterval, nextSetInfo(this.entry), nextSetTarget(this.entry));
+    if (!superSetFinished(this._entry)) this.restOrBegin(this._entry.restInterval, nextSetInfo(this._entry), nextSetTarget(this._entry));
     else this.endOfEntry();
   }
 
   private holdBusy(): void {
-    this.cancelBusy?.();
-    this.cancelBusy = null;
-    this.busy = true;
+    this.cancelTimer('busy');
+    this._busy = true;
   }
 
   startBusyWindow(): void {
-    this.busy = true;
-    this.cancelBusy?.();
-    this.cancelBusy = this.setTimer(BUSY_WINDOW_MS, () => {
-      this.cancelBusy = null;
-      this.busy = false;
+    this._busy = true;
+    this.cancelTimer('busy');
+    this.later('busy', BUSY_WINDOW_MS, () => {
+      this._busy = false;
     });
   }
 
@@ -381,10 +396,10 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     if (restart && isSuperSetEntry(e)) {
       e = e.copyWith({ superSet: (e.superSet ?? []).map((m) => m.copyWith({ setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.ready })) })) });
     }
-    this.entry = e;
+    this._entry = e;
     const { movement, position } = currentMovement(e);
-    this.current = movement;
-    this.movementPosition = position;
+    this._current = movement;
+    this._movementPosition = position;
     this.refresh();
     if (restart) this.beginSet();
   }
@@ -399,7 +414,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private refresh(emit = true): void {
     if (emit) {
       this.emit(TrainingEntryState.init());
-      this.emit(TrainingEntryState.updateEntry({ entry: this.current }));
+      this.emit(TrainingEntryState.updateEntry({ entry: this._current }));
     }
     this.writeBack();
     this.intensity = this.computeIntensity();
@@ -407,14 +422,14 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
 
   /** The movement trained goes into the entry, and the entry to the session. */
   private writeBack(): void {
-    if (isSuperSetEntry(this.entry)) {
-      const members = [...(this.entry.superSet ?? [])];
-      members[this.movementPosition] = this.current;
-      this.entry = this.entry.copyWith({ superSet: members });
+    if (isSuperSetEntry(this._entry)) {
+      const members = [...(this._entry.superSet ?? [])];
+      members[this._movementPosition] = this._current;
+      this._entry = this._entry.copyWith({ superSet: members });
     } else {
-      this.entry = this.current;
+      this._entry = this._current;
     }
-    this.onEntryChanged?.(this.entry);
+    this.report({ kind: 'entryChanged', entry: this._entry });
   }
 
   private computeIntensity(): number {
@@ -450,8 +465,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       return;
     }
     const next = this.o.session.currentIndex + 1;
-    if (this.entry.chapterRestInterval < 1) this.emit(TrainingEntryState.finishSetsRest({ needPop: false }));
-    else this.rest(this.entry.chapterRestInterval, firstSetInfoOf(this.o.session.plan, next), firstSetTargetOf(this.o.session.plan, next));
+    if (this._entry.chapterRestInterval < 1) this.emit(TrainingEntryState.finishSetsRest({ needPop: false }));
+    else this.rest(this._entry.chapterRestInterval, firstSetInfoOf(this.o.session.plan, next), firstSetTargetOf(this.o.session.plan, next));
   }
 
   private applyToStation(mode: PowerStationMode, setting: ResistanceSetting): void {
@@ -469,21 +484,19 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private announceRelease(): void {
     const chinese = this.o.chineseCues();
     void this.o.cues.playCue('releaseOpen');
-    this.busy = true;
+    this._busy = true;
     // the set is counting: its pulls may end it before the cue is over, and then nothing is resumed
     this.subscribePulls();
-    this.cancelRelease = this.setTimer(chinese ? 2300 : 4300, () => {
-      this.cancelRelease = null;
+    this.later('release', chinese ? 2300 : 4300, () => {
       this.resumeSet();
-      this.busy = false;
+      this._busy = false;
     });
   }
 
   /** The set no longer waits for its motor, and its release cue starts nothing. */
   private endRelease(): void {
     this.awaitingMotor = false;
-    this.cancelRelease?.();
-    this.cancelRelease = null;
+    this.cancelTimer('release');
   }
 
   private startSetCountdown(seconds: number): void {
@@ -494,16 +507,16 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       start = this.resumeSeconds;
       this.emit(TrainingEntryState.timeReverse({ time: start }));
     }
-    this.remaining = start;
-    this.o.session.reportCount(start);
+    this._remaining = start;
+    this.report({ kind: 'count', n: start });
     this.refresh(false);
     this.stopSetTicker();
-    if (allSetsFinished(this.entry)) return;
+    if (allSetsFinished(this._entry)) return;
     let elapsed = 0;
     this.setTickerRunning = true;
-    this.cancelSetTicker = this.setPeriodic(1000, () => {
+    this.every('setTicker', 1000, () => {
       elapsed += 1;
-      this.current = countSecond(this.current);
+      this._current = countSecond(this._current);
       this.refresh(false);
       const left = start - elapsed;
       if (left < 0) {
@@ -511,17 +524,36 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
         this.endSet();
         return;
       }
-      this.remaining = left;
-      this.o.session.reportCount(left);
+      this._remaining = left;
+      this.report({ kind: 'count', n: left });
       this.emit(TrainingEntryState.timeReverse({ time: left }));
       this.refresh(false);
       this.playCountdown(countdownCue(left, 'seconds'));
     });
   }
 
+  /** A one-off timer of the engine's that a later step may cancel; it forgets itself once it has run. */
+  private later(name: EngineTimer, ms: number, fn: () => void): void {
+    this.timers.set(
+      name,
+      this.setTimer(ms, () => {
+        this.timers.delete(name);
+        fn();
+      }),
+    );
+  }
+
+  private every(name: EngineTimer, ms: number, fn: () => void): void {
+    this.timers.set(name, this.setPeriodic(ms, fn));
+  }
+
+  private cancelTimer(name: EngineTimer): void {
+    this.timers.get(name)?.();
+    this.timers.delete(name);
+  }
+
   private stopSetTicker(): void {
-    this.cancelSetTicker?.();
-    this.cancelSetTicker = null;
+    this.cancelTimer('setTicker');
     this.setTickerRunning = false;
   }
 
@@ -548,11 +580,11 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       // a pull of a count just reset is no rep; the count starts again from the set's own
       this.stationReps = 0;
       this.rebaseAtNextRep = true;
-      return { reps: this.lastReps, newRep: false };
+      return { reps: this._lastReps, newRep: false };
     }
     const newRep = stationReps !== this.stationReps;
     if (newRep && (this.rebaseAtNextRep || stationReps < this.stationReps)) {
-      this.repBase = stationReps - (this.lastReps + 1);
+      this.repBase = stationReps - (this._lastReps + 1);
       this.rebaseAtNextRep = false;
     }
     this.stationReps = stationReps;
@@ -562,19 +594,19 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private onPull(station: ExercisePull): void {
     const { reps, newRep } = this.setRepsOf(station.reps);
     const p = station.copyWith({ reps });
-    this.current = countPull(this.current, p);
+    this._current = countPull(this._current, p);
     // A pull moves the set on; the plan's movements, and so the intensity, stay as they are.
     this.writeBack();
-    this.o.session.reportCount(reps);
+    this.report({ kind: 'count', n: reps });
     if (!newRep) return;
-    this.lastReps = reps;
-    if (currentSetCountsReps(this.current) && !allSetsFinished(this.entry) && !this.setEnding) {
-      const target = currentSetTimes(this.current);
+    this._lastReps = reps;
+    if (currentSetCountsReps(this._current) && !allSetsFinished(this._entry) && !this.setEnding) {
+      const target = currentSetTimes(this._current);
       this.playCountdown(countdownCue(target - reps, 'reps'));
       // at the target or past it: a count that jumped over the target ends the set all the same
       if (reps >= target) this.endSet();
     }
-    if (!isNotPowerMovement(this.current)) {
+    if (!isNotPowerMovement(this._current)) {
       // traced when the calorie count starts, not at every pull of a running count
       if (!this.calories.running) log.debug('training', '>>> wtf 力量站类型拉动，开始计算卡路里');
       this.calories.onPull();
@@ -621,7 +653,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   }
 
   private writeMode(m: PowerStationMode, emit = true): void {
-    this.current = this.o.wholeEntrySettings ? setEntryMode(this.current, m) : setSetMode(this.current, this.entry.finishSets - 1, m);
+    this._current = this.o.wholeEntrySettings ? setEntryMode(this._current, m) : setSetMode(this._current, this._entry.finishSets - 1, m);
     this.refresh(emit);
   }
 
@@ -631,8 +663,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   }
 
   private writeSetting(s: ResistanceSetting): void {
-    if (isNotPowerMovement(this.current)) return;
-    this.current = this.o.wholeEntrySettings ? updateAllSetsFromStation(this.current, s) : updateSetFromStation(this.current, this.entry.finishSets - 1, s);
+    if (isNotPowerMovement(this._current)) return;
+    this._current = this.o.wholeEntrySettings ? updateAllSetsFromStation(this._current, s) : updateSetFromStation(this._current, this._entry.finishSets - 1, s);
     this.refresh();
   }
 

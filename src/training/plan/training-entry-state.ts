@@ -16,3 +16,14 @@ export const TrainingEntryState = family('TrainingEntryState', {
   finishTrain: [],
 });
 export type TrainingEntryState = FamilyOf<typeof TrainingEntryState>;
+
+/**
+ * What the set engine tells its page as it happens, in order: the entry after every change
+ * (the session stores it), the count of the set (seconds left or reps), the engine's calories
+ * so far, and the entry done.
+ */
+export type TrainingEntryEffect =
+  | { readonly kind: 'entryChanged'; readonly entry: LiveEntry }
+  | { readonly kind: 'count'; readonly n: number }
+  | { readonly kind: 'calories'; readonly kcal: number }
+  | { readonly kind: 'entryFinished'; readonly entry: LiveEntry };
