@@ -58,6 +58,12 @@ export function CoursePagedListView({ tag, loadPage, onScroll }: { tag: string; 
           </span>
         ),
         last: <span>{locale.InfiniteScroll.noMore}</span>,
+        retry: (retry) => (
+          <span>
+            <span className="adm-infinite-scroll-failed-text">{locale.InfiniteScroll.failedToLoad}</span>
+            <a onClick={retry}>{locale.InfiniteScroll.retry}</a>
+          </span>
+        ),
       }}
     >
       {(courses, end) => (

@@ -213,6 +213,11 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
       more={{
         pending: <span style={{ fontSize: sp(13), color: AppPalette.textGrey }}>{t('loading', 'Loading...')}</span>,
         last: null,
+        retry: (retry, message) => (
+          <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={retry} style={{ fontSize: sp(13), color: AppPalette.primary }}>
+            {message}
+          </span>
+        ),
       }}
     >
       {(items, end) => (

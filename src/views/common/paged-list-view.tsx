@@ -56,7 +56,7 @@ export interface PagedListViewProps<T, E> {
   more?: {
     readonly pending?: ReactNode;
     readonly last?: ReactNode;
-    readonly retry?: (retry: () => void) => ReactNode;
+    readonly retry?: (retry: () => void, message: string) => ReactNode;
   };
   /**
    * The rows, given every item loaded so far and the end of the list, which they place where
@@ -102,7 +102,7 @@ export function PagedListView<T, E = never>(props: PagedListViewProps<T, E>) {
   else {
     // In the `inView` trigger "Try Again" goes through the watcher, so it watches again after that page.
     const marks = (again: () => void, padding?: CSSProperties) =>
-      state.moreError !== null ? (more.retry?.(again) ?? <MoreRetry testId={`${testId}-more-retry`} onRetry={again} style={padding} />) : state.lastPage ? (more.last ?? <div style={{ height: w(12) }} />) : (more.pending ?? null);
+      state.moreError !== null ? (more.retry?.(again, state.moreError) ?? <MoreRetry testId={`${testId}-more-retry`} onRetry={again} style={padding} />) : state.lastPage ? (more.last ?? <div style={{ height: w(12) }} />) : (more.pending ?? null);
     const node =
       endTrigger.kind === 'inView' ? (
         <InfiniteScroll
