@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import type { PagedListCubit } from '../../core/paged-list-cubit';
 import { t } from '../../l10n/text';
@@ -42,6 +42,10 @@ export interface PagedListViewProps<T, E> {
   style?: CSSProperties;
   /** runs on every scroll of the view's box */
   onScroll?: () => void;
+  /** the view's scroll box, for rows that follow it (a virtual list) */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** the pull's indicator stays until page 1 is in, also over the loading view */
+  holdPull?: boolean;
   /**
    * `scroll` (the default): the view is the list's own vertical scroll box with pull to refresh;
    * `plain`: a box that does not scroll, for a list inside another scroll (no pull of its own).
@@ -81,9 +85,13 @@ export function MoreRetry({ testId, onRetry, style }: { testId: string; onRetry:
  * container through `children` and places the end it is given there.
  */
 export function PagedListView<T, E = never>(props: PagedListViewProps<T, E>) {
-  const { list, testId, emptyText, emptyTopGap = 180, onRefresh, style, onScroll, frame = 'scroll', endTrigger = { kind: 'scroll' }, more = {}, children } = props;
+  const { list, testId, emptyText, emptyTopGap = 180, onRefresh, style, onScroll, scrollRef, holdPull = false, frame = 'scroll', endTrigger = { kind: 'scroll' }, more = {}, children } = props;
   const state = useCubit(list);
   const retry = () => void list.retry();
+  // the same function from draw to draw, so rows may watch with it in an effect
+  const reached = useCallback(() => {
+    if (list.state.moreError === null) void list.loadMore();
+  }, [list]);
 
   let body: ReactNode;
   if (state.status === PageState.loading)
@@ -120,9 +128,6 @@ export function PagedListView<T, E = never>(props: PagedListViewProps<T, E>) {
       ) : (
         marks(retry)
       );
-    const reached = () => {
-      if (list.state.moreError === null) void list.loadMore();
-    };
     body = children(state.items, { node, reached });
   }
 
@@ -135,6 +140,7 @@ export function PagedListView<T, E = never>(props: PagedListViewProps<T, E>) {
   const slack = endTrigger.kind === 'scroll' ? (endTrigger.slack ?? LOAD_MORE_SLACK) : null;
   return (
     <div
+      ref={scrollRef}
       data-testid={testId}
       tabIndex={0}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
@@ -148,9 +154,9 @@ export function PagedListView<T, E = never>(props: PagedListViewProps<T, E>) {
         onRefresh={async () => {
           onRefresh?.();
           // A list that keeps its rows holds the indicator until page 1 is in; one that shows
-          // its loading view closes the indicator at once.
+          // its loading view closes the indicator at once, unless it asks to hold it.
           const done = list.refresh();
-          if (list.keepsShownWhileReloading) await done;
+          if (holdPull || list.keepsShownWhileReloading) await done;
         }}
       >
         {body}
