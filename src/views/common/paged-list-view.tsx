@@ -13,14 +13,15 @@ const LOAD_MORE_SLACK = 40;
 
 /**
  * Where the next page is asked for.
- * - `scroll` (the default): the view's own scroll box comes within `slack` pixels of its end.
+ * - `scroll` (the default): the view's own scroll box comes within `slack` pixels of its end,
+ *   unless `paused` says the rows are busy (a row being dragged).
  * - `inView`: the end of the rows comes within `threshold` pixels of the bottom of whatever
  *   scrolls it (the view's box or an outer one), checked after every draw and every scroll, so a
  *   first page that does not fill the screen asks the next at once. A failed page then waits for
  *   "Try Again".
  * - `none`: the rows say when (`PagedListEnd.reached`), e.g. a virtual or a sideways list.
  */
-export type PagedListEndTrigger = { readonly kind: 'scroll'; readonly slack?: number } | { readonly kind: 'inView'; readonly threshold: number } | { readonly kind: 'none' };
+export type PagedListEndTrigger = { readonly kind: 'scroll'; readonly slack?: number; readonly paused?: () => boolean } | { readonly kind: 'inView'; readonly threshold: number } | { readonly kind: 'none' };
 
 /** What the rows are given to place at the end of the list and to report reaching it. */
 export interface PagedListEnd {
@@ -138,6 +139,7 @@ export function PagedListView<T, E = never>(props: PagedListViewProps<T, E>) {
       </div>
     );
   const slack = endTrigger.kind === 'scroll' ? (endTrigger.slack ?? LOAD_MORE_SLACK) : null;
+  const paused = endTrigger.kind === 'scroll' ? endTrigger.paused : undefined;
   return (
     <div
       ref={scrollRef}
@@ -147,7 +149,7 @@ export function PagedListView<T, E = never>(props: PagedListViewProps<T, E>) {
       onScroll={(e) => {
         onScroll?.();
         const el = e.currentTarget;
-        if (slack !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - slack) void list.loadMore();
+        if (slack !== null && paused?.() !== true && el.scrollTop + el.clientHeight >= el.scrollHeight - slack) void list.loadMore();
       }}
     >
       <PullToRefresh
