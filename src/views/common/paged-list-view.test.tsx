@@ -5,7 +5,8 @@ import { mountPerTest } from '../../core/testing/mount';
 import { PagedListCubit } from '../../core/paged-list-cubit';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
-import { PagedListView, type PagedListEndTrigger } from './paged-list-view';
+import { w } from '../size';
+import { PagedListView, type PagedListEndTrigger, type PagedListViewProps } from './paged-list-view';
 
 const mount = mountPerTest();
 const id = (t: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${t}"]`);
@@ -23,9 +24,9 @@ function threePages(failing: number[] = []) {
   return { list, asked };
 }
 
-async function show(list: PagedListCubit<string>, endTrigger: PagedListEndTrigger) {
+async function show(list: PagedListCubit<string>, endTrigger: PagedListEndTrigger, more?: PagedListViewProps<string, never>['more']) {
   await mount.render(
-    <PagedListView list={list} testId="list" emptyText="none" endTrigger={endTrigger}>
+    <PagedListView list={list} testId="list" emptyText="none" endTrigger={endTrigger} more={more}>
       {(items, end) => (
         <>
           {items.map((i) => (
@@ -34,7 +35,7 @@ async function show(list: PagedListCubit<string>, endTrigger: PagedListEndTrigge
             </span>
           ))}
           <button type="button" data-testid="rows-end" onClick={end.reached} />
-          {end.node}
+          <div data-testid="end">{end.node}</div>
         </>
       )}
     </PagedListView>,
@@ -79,5 +80,21 @@ describe("the box's own scroll", () => {
     await scrollEnd();
     await settle();
     expect([asked, rows()]).toEqual([[1, 2], 4]);
+  });
+});
+
+describe('the end marks', () => {
+  test.each([
+    { name: 'the common ones', more: undefined, pending: '', last: `<div style="height: ${w(12)};"></div>` },
+    { name: "a list's own, none after the last page", more: { pending: <i>more</i>, last: null }, pending: '<i>more</i>', last: '' },
+  ])('$name: while more can come, then after the last page', async ({ more, pending, last }) => {
+    const { list } = threePages();
+    await show(list, { kind: 'none' }, more);
+    expect(id('end')!.innerHTML).toBe(pending);
+    for (let i = 0; i < 2; i++) {
+      await act(async () => id('rows-end')!.click());
+      await settle();
+    }
+    expect([rows(), id('end')!.innerHTML]).toEqual([6, last]);
   });
 });

@@ -57,7 +57,7 @@ export interface PagedListViewProps<T, E> {
   loading?: ReactNode;
   error?: (retry: () => void) => ReactNode;
   empty?: ReactNode;
-  /** the list's own end marks: while more can come, after the last page, and its "Try Again" */
+  /** the list's own end marks: while more can come, after the last page (null: none), and its "Try Again" */
   more?: {
     readonly pending?: ReactNode;
     readonly last?: ReactNode;
@@ -111,7 +111,7 @@ export function PagedListView<T, E = never>(props: PagedListViewProps<T, E>) {
   else {
     // In the `inView` trigger "Try Again" goes through the watcher, so it watches again after that page.
     const marks = (again: () => void, padding?: CSSProperties) =>
-      state.moreError !== null ? (more.retry?.(again, state.moreError) ?? <MoreRetry testId={`${testId}-more-retry`} onRetry={again} style={padding} />) : state.lastPage ? (more.last ?? <div style={{ height: w(12) }} />) : (more.pending ?? null);
+      state.moreError !== null ? (more.retry?.(again, state.moreError) ?? <MoreRetry testId={`${testId}-more-retry`} onRetry={again} style={padding} />) : state.lastPage ? (more.last !== undefined ? more.last : <div style={{ height: w(12) }} />) : (more.pending ?? null);
     const node =
       endTrigger.kind === 'inView' ? (
         <InfiniteScroll
