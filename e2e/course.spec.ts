@@ -452,6 +452,27 @@ describe('course catalogue', () => {
     });
   });
 
+  test('a page 2 that fails keeps the 20 cards with "Retry" under them; scrolling asks nothing more, "Retry" asks page 2 again', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().waitFor();
+      standIn.controls.add({ path: pageRequests(standIn)[0].path, rule: { action: 'http', status: 500 }, times: 1 });
+      await page.getByTestId('course-card').last().scrollIntoViewIfNeeded();
+      const list = page.getByTestId('course-paged-list');
+      await list.getByText('Failed to load').waitFor();
+      await list.evaluate((e) => e.scrollTo(0, 0));
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      // a sleep: time for a request the scroll sent to be recorded, were one sent
+      await new Promise((r) => setTimeout(r, 300));
+      assert.deepEqual(pageRequests(standIn).map((r) => r.query.page), ['1', '2']);
+      assert.equal((await cardNames(page)).length, 20);
+      await list.getByText('Retry', { exact: true }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=course-card]').length === 29);
+      assert.deepEqual(pageRequests(standIn).map((r) => r.query.page), ['1', '2', '2']);
+      await list.getByText('No more').waitFor();
+    });
+  });
+
   test('a confirmed filter reloads with its choices as repeated keys; no match shows the empty text', async () => {
     await withApp(async ({ page, standIn }) => {
       await openAll(page);

@@ -1,11 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { useEffect, useRef, type RefObject } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { MainTabRequestEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { PageState } from '../../model/page-state';
+import { useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
@@ -13,7 +12,8 @@ import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
-import { AppSpinner, ErrorView, LoadingView } from '../../views/common/state-views';
+import { AppSpinner } from '../../views/common/state-views';
+import { PagedListView, type PagedListEnd } from '../../views/common/paged-list-view';
 import { sp, w } from '../../views/size';
 import { HomeRepository } from '../home-repository';
 import { RecentTrainingHolder, type RecentDeleteOutcome } from './recent-training-cubit';
@@ -90,58 +90,29 @@ function EmptyRecent({ onStart }: { onStart: () => void }) {
   );
 }
 
-/** "mine/recentTraining": what the user trained in the last 60 days, page by page; a row is removed by swiping it. */
-export function RecentExercisePage() {
-  const nav = useNavigator();
-  const holder = useOwnedHolder(() => {
-    const preview = serviceLocator.get(PreviewMode);
-    return new RecentTrainingHolder(serviceLocator.get(HomeRepository), () => preview.value);
-  }, (h) => h.start());
-  // Every state (the list again after a delete too) rebuilds the rows with the deleted ones empty.
-  const paging = useCubit(holder);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const items = paging.items;
+/** The rows drawn as they scroll into the page's box; near the end of what is loaded, the next page. */
+function VirtualRows({ holder, items, scroller, end }: { holder: RecentTrainingHolder; items: readonly RecentTrainingModel[]; scroller: RefObject<HTMLDivElement | null>; end: PagedListEnd }) {
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller.current,
     estimateSize: (i) => (window.innerWidth - (32 * window.innerWidth) / 375) / 2.45 + (16 * window.innerWidth) / 375 + (i === 0 ? 40 : 0),
     overscan: 3,
     useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   const last = rows.at(-1);
-  // Near the end of what is loaded: the next page (a request while one is out is dropped).
+  const { reached } = end;
+  const nearEnd = last !== undefined && last.index >= items.length - 2;
   useEffect(() => {
-    if (items.length > 0 && last && last.index >= items.length - 2 && paging.moreError === null) void holder.loadMore();
-  }, [last?.index, items.length, paging.moreError, holder, last]);
+    if (nearEnd) reached();
+  }, [last?.index, items.length, nearEnd, reached]);
 
   const remove = async (item: RecentTrainingModel) => {
     const outcome = await holder.deleteRecentEntry(item);
     if (!holder.isClosed) toastFor(outcome);
   };
-  const startTraining = () => {
-    nav.pop();
-    fireAppEvent(MainTabRequestEvent({ index: 0, subTab: null }));
-  };
-
-  const first = items.length === 0;
-  let body;
-  if (paging.status === PageState.error) {
-    body = (
-      <div style={{ paddingTop: w(120) }}>
-        <ErrorView showRetry onRetry={() => void holder.refresh()} />
-      </div>
-    );
-  } else if (paging.status === PageState.loading) {
-    body = (
-      <div style={{ paddingTop: w(120) }}>
-        <LoadingView />
-      </div>
-    );
-  } else if (first) {
-    body = <EmptyRecent onStart={startTraining} />;
-  } else {
-    body = (
+  return (
+    <>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {rows.map((r) => (
           <div key={r.key} data-index={r.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}>
@@ -149,29 +120,52 @@ export function RecentExercisePage() {
           </div>
         ))}
       </div>
-    );
-  }
+      <div style={{ display: 'flex', justifyContent: 'center', minHeight: w(24) }}>{end.node}</div>
+    </>
+  );
+}
+
+/** "mine/recentTraining": what the user trained in the last 60 days, page by page; a row is removed by swiping it. */
+export function RecentExercisePage() {
+  const nav = useNavigator();
+  const holder = useOwnedHolder(() => {
+    const preview = serviceLocator.get(PreviewMode);
+    return new RecentTrainingHolder(serviceLocator.get(HomeRepository), () => preview.value);
+  }, (h) => h.start());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const startTraining = () => {
+    nav.pop();
+    fireAppEvent(MainTabRequestEvent({ index: 0, subTab: null }));
+  };
   return (
     <div className="page" data-testid="recent-exercise-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.white }}>
       <PageAppBar title={t('recent_training', 'Recent exercise')} />
-      <div ref={scrollRef} data-testid="recent-exercise-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}` }}>
-        <PullToRefresh onRefresh={() => holder.refresh()}>
-          {body}
-          {!first && (
-            <div style={{ display: 'flex', justifyContent: 'center', minHeight: w(24) }}>
-              {paging.moreError !== null ? (
-                <span data-testid="recent-exercise-page-retry" role="button" tabIndex={0} onClick={() => void holder.retry()} style={{ padding: w(12), fontSize: sp(12), color: AppPalette.primary }}>
-                  {t('retry', 'Try Again')}
-                </span>
-              ) : !paging.lastPage ? (
-                <span style={{ padding: w(12) }}>
-                  <AppSpinner size={20} stroke={2} />
-                </span>
-              ) : null}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
+      <PagedListView
+        list={holder}
+        testId="recent-exercise-scroll"
+        emptyText=""
+        scrollRef={scrollRef}
+        holdPull
+        // every state (the list again after a delete too) rebuilds the rows with the deleted ones empty
+        endTrigger={{ kind: 'none' }}
+        style={{ padding: `0 ${w(16)}` }}
+        empty={<EmptyRecent onStart={startTraining} />}
+        more={{
+          pending: (
+            <span style={{ padding: w(12) }}>
+              <AppSpinner size={20} stroke={2} />
+            </span>
+          ),
+          last: null,
+          retry: (retry) => (
+            <span data-testid="recent-exercise-page-retry" role="button" tabIndex={0} onClick={retry} style={{ padding: w(12), fontSize: sp(12), color: AppPalette.primary }}>
+              {t('retry', 'Try Again')}
+            </span>
+          ),
+        }}
+      >
+        {(items, end) => <VirtualRows holder={holder} items={items} scroller={scrollRef} end={end} />}
+      </PagedListView>
     </div>
   );
 }

@@ -327,12 +327,15 @@ function RelatedPlanList({ actionId, repo }: { actionId: number; repo: ExerciseL
   return (
     <div style={{ height: w(420), display: 'flex', flexDirection: 'column' }}>
       <PagedListView list={list} testId="related-list" emptyText={t('nothing_here', 'Empty')}>
-        {(plans) => (
+        {(plans, end) => (
+          <>
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `0 ${w(16)} ${w(16)}` }}>
             {plans.map((p, i) => (
               <RelatedCard key={p.id ?? `i${i}`} plan={p} onTap={() => openPlan(p)} />
             ))}
           </div>
+            {end.node}
+          </>
         )}
       </PagedListView>
     </div>

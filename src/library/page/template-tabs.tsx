@@ -72,12 +72,15 @@ export function OfficialTemplateListPage() {
   return (
     <SearchFilterBar filter={filter} pageName={OFFICIAL_TEMPLATE_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="coaching-page">
       <PagedListView list={list} testId="coaching-list" emptyText={t('no_course_your_filter', 'No matching classes to your filter')}>
-        {(plans) => (
+        {(plans, end) => (
+          <>
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `${w(4)} 0 ${w(16)}` }}>
             {plans.map((p, i) => (
               <TemplateCard key={p.id ?? `i${i}`} plan={p} subtitle={templateSubtitle(p)} placeholder="assets/images/course_default_img.png" onTap={() => openPlan(p)} />
             ))}
           </div>
+            {end.node}
+          </>
         )}
       </PagedListView>
     </SearchFilterBar>

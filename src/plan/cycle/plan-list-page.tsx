@@ -1,5 +1,5 @@
 import { AppPalette } from '../../views/app-palette';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
@@ -42,7 +42,6 @@ export function CyclePlanList() {
     (h) => void h.refresh(),
   );
   const state = useCubit(paging);
-  const [, setShown] = useState(0);
   // the custom plans load once their section is first shown, and follow every change from then on
   const custom = useOwnedHolder(() => {
     const users = serviceLocator.get(UserRepository);
@@ -56,9 +55,9 @@ export function CyclePlanList() {
       custom.start();
     }
   }, [hasSection, custom]);
-  const refresh = () => {
+  // the list asks its page 1 again itself; the custom section beside it
+  const refreshCustom = () => {
     if (customStarted.current) void custom.loadCustomPlanList();
-    void paging.refresh();
   };
   const openOfficial = (p: TrainingPlanModel) => {
     void openRoute(nav, '/cyclePlan/planDetails', { args: PlanDetailsArgs({ planId: p.mark, returnRoute: '/mainPage' }) });
@@ -70,11 +69,9 @@ export function CyclePlanList() {
   };
   return (
     <CyclePlanListView
-      state={state}
+      list={paging}
       customSection={<CustomPlanSection cubit={custom} onOpen={openCustom} />}
-      onEnd={() => void paging.loadMore().then(() => setShown((n) => n + 1))}
-      onRefresh={refresh}
-      onRetry={() => void paging.retry()}
+      onRefresh={refreshCustom}
       onOpenOfficial={openOfficial}
     />
   );

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
@@ -7,8 +6,8 @@ import { cssUrl } from '../../views/css-url';
 import { sp, w } from '../../views/size';
 import type { CustomTrainingPlanModel, TrainingPlanModel } from './cycle-plan-models';
 import type { CustomPlanListState } from './plan-list-state';
-import type { PagedListState } from '../../core/paged-list-state';
-import { PageState } from '../../model/page-state';
+import type { PagedListCubit } from '../../core/paged-list-cubit';
+import { PagedListView } from '../../views/common/paged-list-view';
 
 /** Darkens the picture behind a card's white texts, so they read on any picture. */
 const TEXT_SHADE = `linear-gradient(90deg, ${AppPalette.planShadeStart}, ${AppPalette.planShadeMid} 40%, ${AppPalette.planShadeEnd} 75%)`;
@@ -59,52 +58,61 @@ export function CustomPlanSectionView({ state, onRetry, onOpen }: { state: Custo
 }
 
 export interface CyclePlanListViewProps {
-  state: PagedListState<TrainingPlanModel>;
+  list: PagedListCubit<TrainingPlanModel>;
   /** shown where the list holds its custom section */
   customSection: ReactNode;
-  /** the list was scrolled to its end */
-  onEnd: () => void;
+  /** runs with a pull-down refresh, beside the list's own */
   onRefresh: () => void;
-  onRetry: () => void;
   onOpenOfficial: (p: TrainingPlanModel) => void;
 }
 
 /** The official cycle plans page by page, with the user's custom plans in their section; pulled down, it refreshes. */
-export function CyclePlanListView({ state, customSection, onEnd, onRefresh, onRetry, onOpenOfficial }: CyclePlanListViewProps) {
-  const items = state.items;
+export function CyclePlanListView({ list, customSection, onRefresh, onOpenOfficial }: CyclePlanListViewProps) {
+  const column = { display: 'flex', flexDirection: 'column', gap: w(16) } as const;
   return (
-    <div data-testid="cycle-plan-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppPalette.cloudGrey }}>
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: `${w(16)} ${w(16)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) onEnd();
-        }}
-      >
-        <PullToRefresh onRefresh={async () => onRefresh()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
-        {items.map((p, i) =>
-          p.type === 0 ? (
-            <PlanCard
-              key={i}
-              testId="official-plan-card"
-              img={p.img}
-              name={p.name}
-              inProgress={p.inProgress === true}
-              color={AppPalette.white}
-              shaded
-              lines={[`${p.cycleDesc ?? ''} ${t('planDuration', 'Weeks')}`, `${p.contentNum} ${t('workouts', 'Workout')}`]}
-              onTap={() => onOpenOfficial(p)}
-            />
-          ) : (
-            <Fragment key={i}>{customSection}</Fragment>
-          ),
-        )}
-        {state.status === PageState.loading && <LoadingView />}
-        {(state.status === PageState.error || state.moreError !== null) && <ErrorView showRetry onRetry={onRetry} />}
+    <PagedListView
+      list={list}
+      testId="cycle-plan-list"
+      emptyText=""
+      onRefresh={onRefresh}
+      style={{ ...column, padding: `${w(16)} ${w(16)} ${w(12)}`, background: AppPalette.cloudGrey }}
+      // the states show where the rows would, in the same column; a page that failed after the
+      // rows shows the error view under them
+      loading={
+        <div style={column}>
+          <LoadingView />
         </div>
-        </PullToRefresh>
-      </div>
-    </div>
+      }
+      error={(retry) => (
+        <div style={column}>
+          <ErrorView showRetry onRetry={retry} />
+        </div>
+      )}
+      empty={<div style={column} />}
+      more={{ last: null, retry: (retry) => <ErrorView showRetry onRetry={retry} /> }}
+    >
+      {(items, end) => (
+        <div style={column}>
+          {items.map((p, i) =>
+            p.type === 0 ? (
+              <PlanCard
+                key={i}
+                testId="official-plan-card"
+                img={p.img}
+                name={p.name}
+                inProgress={p.inProgress === true}
+                color={AppPalette.white}
+                shaded
+                lines={[`${p.cycleDesc ?? ''} ${t('planDuration', 'Weeks')}`, `${p.contentNum} ${t('workouts', 'Workout')}`]}
+                onTap={() => onOpenOfficial(p)}
+              />
+            ) : (
+              <Fragment key={i}>{customSection}</Fragment>
+            ),
+          )}
+          {end.node}
+        </div>
+      )}
+    </PagedListView>
   );
 }

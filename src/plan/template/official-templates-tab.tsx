@@ -88,8 +88,9 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListHol
   };
   return (
     <PagedListView list={holder} testId="official-template-list" emptyText={t('nothing_here', 'Empty')} emptyTopGap={80} style={{ paddingBottom: w(96) }}>
-      {(plans) =>
-        plans.map((p, i) => (
+      {(plans, end) => (
+        <>
+          {plans.map((p, i) => (
           <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${AppPalette.templateBackdrop} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>
             <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30 }} />
             <div style={{ position: 'absolute', left: w(10), right: w(16), bottom: w(6) }}>
@@ -99,8 +100,10 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListHol
               </div>
             </div>
           </div>
-        ))
-      }
+          ))}
+          {end.node}
+        </>
+      )}
     </PagedListView>
   );
 }

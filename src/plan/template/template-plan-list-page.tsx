@@ -86,14 +86,11 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
 
   return (
     <MyPlansList
+      holder={cubit}
       list={list}
       onReorder={(from, to) => cubit.reorderMinePlan(from, to)}
-      onRetry={() => cubit.retry()}
       onOpen={open}
       onDelete={(p) => void cubit.deleteMinePlan(p.id, p.name)}
-      moreFailed={state.moreError !== null}
-      onLoadMore={() => void cubit.loadMore()}
-      onRefresh={() => cubit.resetPaging()}
       onAdd={addPlan}
     />
   );

@@ -1,4 +1,4 @@
-import { PullToRefresh, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { Suspense, type ReactNode } from 'react';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 import { t } from '../../l10n/text';
@@ -6,6 +6,8 @@ import { loadStationViews, type PlanListController, type ReorderableStatusListPr
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { PagedListView } from '../../views/common/paged-list-view';
+import type { PagedListCubit } from '../../core/paged-list-cubit';
 import { sp, w } from '../../views/size';
 import type { TrainingPlan } from '../../domain/training-plan';
 import './plan.css';
@@ -43,77 +45,82 @@ export function TemplatePlanListView({ tab, onTab, official, mine }: { tab: Temp
   );
 }
 
-export interface MyPlansListProps {
+export interface MyPlansListProps<E> {
+  /** the user's plans page by page */
+  holder: PagedListCubit<TrainingPlan, E>;
   /** the rows the list shows, kept by the page in step with its holder */
   list: PlanListController<TrainingPlan>;
   onReorder: (from: number, to: number) => void;
-  onRetry: () => void;
   onOpen: (plan: TrainingPlan) => void;
   onDelete: (plan: TrainingPlan) => void;
-  /** the page after the rows failed: the rows stay, with "Try Again" under them */
-  moreFailed: boolean;
-  onLoadMore: () => void;
-  /** resolves once page 1 is in, so the pull's indicator shows until then */
-  onRefresh: () => Promise<void>;
   onAdd: () => void;
 }
 
 /** The user's template plans: the reorderable list with pull to refresh and swipe to delete, and the add button. */
-export function MyPlansList({ list, onReorder, onRetry, onOpen, onDelete, moreFailed, onLoadMore, onRefresh, onAdd }: MyPlansListProps) {
+export function MyPlansList<E>({ holder, list, onReorder, onOpen, onDelete, onAdd }: MyPlansListProps<E>) {
   const loading = () => (
     <div style={{ paddingTop: w(160) }}>
       <LoadingView />
     </div>
   );
-  const body = (
-    <Suspense fallback={loading()}>
-      <ReorderableStatusList
-        controller={list}
-        padding={`${w(19)} ${w(16)}`}
-        itemKey={(p, i) => p.id ?? `i${i}`}
-        onReorder={onReorder}
-        loadingBuilder={loading}
-        errorBuilder={() => (
-          <div style={{ paddingTop: w(160) }}>
-            <ErrorView showRetry onRetry={onRetry} />
-          </div>
-        )}
-        emptyBuilder={() => (
-          <div data-testid="mine-plan-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
-            <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
-            <div style={{ height: w(23) }} />
-            <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
-          </div>
-        )}
-        dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${AppPalette.liftShadow}`, borderRadius: w(16) } : undefined}>{child}</div>}
-        itemBuilder={(p, _i, drag) => (
-          <div data-testid="plan-row-slot" {...drag.delayed}>
-            <PlanRow plan={p} onOpen={() => onOpen(p)} onDelete={() => onDelete(p)} />
-          </div>
-        )}
-      />
-    </Suspense>
+  const error = (retry: () => void) => (
+    <div style={{ paddingTop: w(160) }}>
+      <ErrorView showRetry onRetry={retry} />
+    </div>
   );
-
+  const empty = () => (
+    <div data-testid="mine-plan-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
+      <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
+      <div style={{ height: w(23) }} />
+      <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
+    </div>
+  );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <div
-        data-testid="mine-plan-list"
-        style={{ height: '100%', overflowY: 'auto' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (!list.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onLoadMore();
-        }}
-      >
-        <PullToRefresh onRefresh={onRefresh}>
-          {body}
-          {moreFailed && (
-            <div role="button" tabIndex={0} data-testid="mine-plan-more-retry" className="plan-tap" onClick={onRetry} style={{ padding: w(12), textAlign: 'center', fontSize: sp(13), color: AppPalette.primary }}>
+      <PagedListView
+        list={holder}
+        testId="mine-plan-list"
+        emptyText=""
+        style={{ height: '100%' }}
+        // the end of the list asks the next page, though not while a row is dragged there
+        endTrigger={{ kind: 'scroll', slack: 1, paused: () => list.dragging }}
+        loading={loading()}
+        error={error}
+        empty={empty()}
+        more={{
+          last: null,
+          retry: (retry) => (
+            <div role="button" tabIndex={0} data-testid="mine-plan-more-retry" className="plan-tap" onClick={retry} style={{ padding: w(12), textAlign: 'center', fontSize: sp(13), color: AppPalette.primary }}>
               {t('retry', 'Try Again')}
             </div>
-          )}
-        </PullToRefresh>
-      </div>
+          ),
+        }}
+      >
+        {(_items, end) => (
+          <>
+            {/* the rows are the page's list, moved by a drag before the holder hears of it; its
+                other states are the view's and show only between a state and the page's sync */}
+            <Suspense fallback={loading()}>
+              <ReorderableStatusList
+                controller={list}
+                padding={`${w(19)} ${w(16)}`}
+                itemKey={(p, i) => p.id ?? `i${i}`}
+                onReorder={onReorder}
+                loadingBuilder={loading}
+                errorBuilder={() => error(() => void holder.retry())}
+                emptyBuilder={empty}
+                dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${AppPalette.liftShadow}`, borderRadius: w(16) } : undefined}>{child}</div>}
+                itemBuilder={(p, _i, drag) => (
+                  <div data-testid="plan-row-slot" {...drag.delayed}>
+                    <PlanRow plan={p} onOpen={() => onOpen(p)} onDelete={() => onDelete(p)} />
+                  </div>
+                )}
+              />
+            </Suspense>
+            {end.node}
+          </>
+        )}
+      </PagedListView>
       <AddPlanButton onTap={onAdd} />
     </div>
   );

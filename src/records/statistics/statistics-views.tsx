@@ -1,6 +1,5 @@
-import { PageState } from '../../model/page-state';
 import { Machine } from '../summary/summary-data';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { useCubit, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -11,6 +10,7 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
+import { PagedListView } from '../../views/common/paged-list-view';
 import { sp, w } from '../../views/size';
 import { ExerciseRecordsArgs } from '../records-args';
 import { trainedMovementDetailKey } from '../records-keys';
@@ -191,41 +191,45 @@ function MovementCard({ m, unit, onTap }: { m: MostTrainingActionModel; unit: st
 
 /** The period's most-trained movements at their full height; the tab's own scroll moves them. */
 export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMovementsHolder }) {
-  const state = useCubit(holder);
   const unit = useWeightUnitText();
   const nav = useNavigator();
   // the movement's own detail, loaded anew for its library id, in a sheet of the navigator
   const open = (m: MostTrainingActionModel) => void serviceLocator.get(trainedMovementDetailKey)(nav, m.libraryId);
   // The next page comes as the end of the list scrolls into view; a failed one waits for a tap.
-  const loadMore = async () => {
-    await holder.loadMore();
-    const error = holder.state.moreError;
-    if (error !== null) throw new Error(error);
-  };
-  let body: ReactNode;
-  if (state.status === PageState.error) body = <ErrorView showRetry onRetry={() => void holder.retry()} />;
-  else if (state.status === PageState.loading) body = <LoadingView />;
-  else if (state.status === PageState.empty) body = <div style={{ height: w(80) }}><EmptyView /></div>;
-  else
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
-        {state.items.map((m, i) => (
-          <MovementCard key={`${m.libraryId}-${i}`} m={m} unit={unit} onTap={() => open(m)} />
-        ))}
-        <InfiniteScroll loadMore={loadMore} hasMore={!state.lastPage} threshold={100}>
-          {(hasMore, failed, retry) =>
-            failed ? (
-              <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={retry} style={{ fontSize: sp(13), color: AppPalette.primary }}>
-                {state.moreError ?? t('retry', 'Try Again')}
-              </span>
-            ) : hasMore ? (
-              <span style={{ fontSize: sp(13), color: AppPalette.textGrey }}>{t('loading', 'Loading...')}</span>
-            ) : null
-          }
-        </InfiniteScroll>
-      </div>
-    );
-  return <div data-testid="most-trained">{body}</div>;
+  return (
+    <PagedListView
+      list={holder}
+      testId="most-trained"
+      emptyText=""
+      frame="plain"
+      endTrigger={{ kind: 'inView', threshold: 100 }}
+      loading={<LoadingView />}
+      error={(retry) => <ErrorView showRetry onRetry={retry} />}
+      empty={
+        <div style={{ height: w(80) }}>
+          <EmptyView />
+        </div>
+      }
+      more={{
+        pending: <span style={{ fontSize: sp(13), color: AppPalette.textGrey }}>{t('loading', 'Loading...')}</span>,
+        last: null,
+        retry: (retry, message) => (
+          <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={retry} style={{ fontSize: sp(13), color: AppPalette.primary }}>
+            {message}
+          </span>
+        ),
+      }}
+    >
+      {(items, end) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
+          {items.map((m, i) => (
+            <MovementCard key={`${m.libraryId}-${i}`} m={m} unit={unit} onTap={() => open(m)} />
+          ))}
+          {end.node}
+        </div>
+      )}
+    </PagedListView>
+  );
 }
 
 // ---------------------------------------------------------------------------
