@@ -9,7 +9,7 @@ import {
   fromDecimals,
   DEFAULT_ISOKINETIC_SETTING,
 } from '../device';
-import { fakeStation } from './__fixtures__/fake-station';
+import { fakeStation } from './testing/fake-station';
 import { createIsokineticPanelHolder, createLoadAdjustHolder } from './station-bindings';
 import { StationModeHolder, type StationModeHolderOptions } from './station-mode-cubit';
 import { StationStatusHolder } from './station-status-cubit';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { PowerStationMode, UnitType, fromDecimals } from '../device';
-import { fakeStation } from './__fixtures__/fake-station';
+import { fakeStation } from './testing/fake-station';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { CompactLoadButton, LoadModeButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';

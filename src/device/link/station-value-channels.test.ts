@@ -3,7 +3,7 @@ import { RegionalVersion } from '../../base/edition-settings';
 import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, VolumeType } from '../station-enums';
 import { StationValueChannels, TrainActionType, TrainingType } from './station-value-channels';
 import { IsokineticSetting, fromDecimals, type ExercisePull } from '../station-values';
-import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-fixture';
+import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-harness';
 
 afterEach(() => {
   vi.useRealTimers();

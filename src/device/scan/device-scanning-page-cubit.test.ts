@@ -4,7 +4,7 @@ import type { DeviceActivationApi } from './device-activation-api';
 import { DeviceScanningPageCubit, DeviceScanningPageNotificationCubit } from './device-scanning-page-cubit';
 import type { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';
 import type { SimulatedStation } from '../simulator/simulated-station';
-import { quickStation, serviceWith, settle } from '../testing/station-fixture';
+import { quickStation, serviceWith, settle } from '../testing/station-harness';
 
 afterEach(() => {
   vi.useRealTimers();
