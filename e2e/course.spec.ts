@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, holdRequests, onScreen, shownPage, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, guideReady, holdRequests, onScreen, shownPage, still, until, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
@@ -64,7 +64,9 @@ describe('back arrows', () => {
         await arrow.waitFor();
         // the header's picture is in
         await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-        await page.waitForTimeout(300);
+        // the page has come in and its header stands still
+        await still(page.locator('.nav-root > .nav-page').last());
+        await still(arrow);
         const contrast = await arrowContrast(page, arrow, c.parts);
         assert.ok(contrast >= 3, `contrast ${contrast.toFixed(2)}`);
       });
@@ -159,7 +161,7 @@ describe('starting a course', () => {
       const overlay = page.getByTestId('course-guide-overlay');
       for (let i = 0; i < 3; i++) {
         await overlay.waitFor();
-        await page.waitForTimeout(600);
+        await guideReady(page);
         await overlay.click({ position: { x: 20, y: 700 } });
       }
       await overlay.waitFor({ state: 'detached' });
@@ -416,12 +418,6 @@ describe('course media download', () => {
   });
 });
 
-async function until(cond: () => boolean, ms = 5000) {
-  for (const end = Date.now() + ms; !cond(); ) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 describe('course catalogue', () => {
   const openAll = (page: Page) => page.evaluate(() => (window as any).__app.openRoute('/course/all'));
@@ -463,7 +459,7 @@ describe('course catalogue', () => {
       await page.getByTestId('filter-confirm').click();
       await page.getByTestId('course-panel-dim').waitFor({ state: 'detached' });
       const withEquipment = () => pageRequests(standIn).filter((r) => r.query.equipment !== undefined);
-      await until(() => withEquipment().length > 0);
+      await until(() => withEquipment().length > 0, 'a request with the equipment');
       assert.deepEqual(withEquipment().map((r) => r.query.equipment), [['Handles', 'Bar']]);
       assert.equal(await page.getByTestId('course-filter-button').getAttribute('data-active'), 'true');
 
