@@ -146,7 +146,7 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
 /**
  * Checks again and again, for `ms`, that `check` still holds: for "nothing happens" (no request
  * goes, no dialog comes, the page stays). Fails at once, naming `what`, the first time it does not
- * hold; a check that holds from start to end has been looked at at least every 25 ms.
+ * hold; between two looks lie 25 ms and the time a look takes.
  */
 export async function staysFor(ms: number, check: () => boolean | Promise<boolean>, what: string) {
   const start = Date.now();
@@ -158,15 +158,14 @@ export async function staysFor(ms: number, check: () => boolean | Promise<boolea
 }
 
 /**
- * Runs the page's clock (installed with `page.clock.install()`) forward `ms`, in `step`s (a second
- * unless told), so the page's timers and what answers them interleave as they would; then leaves
+ * Runs the page's clock (installed with `page.clock.install()`) forward `ms`, a second at a time,
+ * so the page's timers and what answers them interleave as they would; then leaves
  * the page `realMs` of real time with its clock standing, for what the clock does not move (a
  * request and its answer, code that loads, the station's replies). `runClock(page, 0, { realMs })`
  * gives that real time alone.
  */
-export async function runClock(page: Page, ms: number, o: { step?: number; realMs?: number } = {}) {
-  const step = o.step ?? 1000;
-  for (let left = ms; left > 0; left -= step) await page.clock.runFor(Math.min(step, left));
+export async function runClock(page: Page, ms: number, o: { realMs?: number } = {}) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
   // the one real-time pause with the clock standing: the network and the page's code loading go by real time only
   // eslint-disable-next-line no-restricted-properties
   if ((o.realMs ?? 50) > 0) await page.waitForTimeout(o.realMs ?? 50);

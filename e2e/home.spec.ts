@@ -211,19 +211,23 @@ describe('home statistics', () => {
             if (ahead > 160) throw e;
           }
         }
-        const failed = page.waitForResponse((r) => r.url().includes(STATISTICS));
+        const answered = () => page.waitForResponse((r) => r.url().includes(STATISTICS));
+        let failed = answered();
         releaseFirst();
         await failed;
         assert.equal(statisticsRequests(app), 1);
-        // real time, the clock standing, for the page to take the failure and set its retry at the paused moment
-        await runClock(page, 0, { realMs: 100 });
         for (let n = 2; n <= 6; n++) {
+          // the failure has come back: real time, the clock standing, for the page to take it and
+          // set its retry at the paused moment
+          await runClock(page, 0, { realMs: 100 });
           await page.clock.runFor(4_700);
           // no request is to go yet; long enough for one that went to reach the stand-in
           await staysFor(100, () => statisticsRequests(app) === n - 1, `no statistics request ${n} before 5 s`);
+          failed = answered();
           await page.clock.runFor(300);
           await until(() => statisticsRequests(app) >= n, `statistics request ${n}`);
           assert.equal(statisticsRequests(app), n);
+          await failed;
         }
         // the failure shows no message: the weekly card shows its own failure state, no figures
         await page.locator('[data-testid="weekly-summary-card"][data-state="loadFailure"]').waitFor();
