@@ -38,6 +38,19 @@ export default tseslint.config(
     },
   },
   {
+    // nor a sleep of their own: the harness's until, staysFor and still are the only polls
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AwaitExpression > NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+          message: 'No sleep in a spec: until (or a locator\'s waitFor) for what is to happen, staysFor for what is not (e2e/harness.ts).',
+        },
+      ],
+    },
+  },
+  {
     // The library's switch has no tab stop and no name of its own: views use the app's switch.
     // Its popups lie outside the navigator, which traps the focus in dialogs and sheets, closes
     // them with Escape and names them: views open sheets and dialogs on the navigator.

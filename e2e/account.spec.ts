@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, mouseDrag, onScreen, SEED, signedInStorage, topPath, pref, withSignedIn, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, mouseDrag, onScreen, SEED, signedInStorage, topPath, pref, until, withSignedIn, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
@@ -29,13 +29,13 @@ async function waitForTop(page: Page, path: string) {
 
 /** The latest code the stand-in issued to the account. */
 async function issuedCode(app: AppUnderTest, account: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
+  let codes: { code: string }[] = [];
+  await until(async () => {
     const res = await fetch(`${app.origin}/__standin/account/codes?account=${encodeURIComponent(account)}`);
-    const codes = (await res.json()) as { code: string }[];
-    if (codes.length > 0) return codes[codes.length - 1].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code issued to ${account}`);
+    codes = (await res.json()) as { code: string }[];
+    return codes.length > 0;
+  }, `a code issued to ${account}`);
+  return codes[codes.length - 1].code;
 }
 
 const requestsTo = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path === path);

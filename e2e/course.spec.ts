@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, guideReady, holdRequests, onScreen, shownPage, still, until, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, guideReady, holdRequests, onScreen, shownPage, staysFor, still, until, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
@@ -436,7 +436,8 @@ describe('course catalogue', () => {
       await page.getByTestId('course-card').last().scrollIntoViewIfNeeded();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid=course-card]').length === 29);
       await page.getByTestId('course-paged-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await new Promise((r) => setTimeout(r, 500));
+      // the last page is in: scrolled to the end, the list asks for nothing more
+      await staysFor(500, () => pageRequests(standIn).length === 2, 'nothing asked after the last page');
       assert.deepEqual(
         pageRequests(standIn).map((r) => [r.query.page, r.query.pageSize]),
         [
@@ -483,7 +484,9 @@ describe('course catalogue', () => {
       await page.getByTestId('course-sort-option').filter({ hasText: 'Shortest first' }).click();
       await page.waitForFunction(() => !document.querySelector('[data-testid=course-panel-dim]'));
       await page.getByTestId('course-card').first().waitFor();
-      await new Promise((r) => setTimeout(r, 300));
+      // one request for the new order, and no second one
+      await until(() => pageRequests(standIn).length > before, 'the sorted page asked for');
+      await staysFor(300, () => pageRequests(standIn).length === before + 1, 'one request for the new order');
       const after = pageRequests(standIn).slice(before);
       assert.deepEqual(after.map((r) => [r.query.page, r.query.sort]), [['1', 'shortest']]);
       assert.equal(await page.getByTestId('course-sort-button').innerText(), 'Shortest first');

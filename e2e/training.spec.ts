@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, sim, stationIn, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -29,10 +29,6 @@ async function startSession(app: AppUnderTest) {
   await app.page.getByTestId('fast-training-live').waitFor();
 }
 
-async function waitFor(cond: () => boolean, what: string) {
-  for (let i = 0; i < 50 && !cond(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(cond(), what);
-}
 
 describe('free training', () => {
   test('start, interim uploads every 30 s of training, END at 60 s: the summary shows the record read back', async () => {
@@ -43,12 +39,12 @@ describe('free training', () => {
       await sim(page, 'pull', {});
       await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
       await runClock(page, 30_100);
-      await waitFor(() => store(app).uploads.length === 1, 'one upload at 30 s');
+      await until(() => store(app).uploads.length === 1, 'one upload at 30 s');
       assert.deepEqual(uploadStates(app), ['NOT_DONE 30']);
       await runClock(page, 15_000);
       assert.equal(store(app).uploads.length, 1);
       await runClock(page, 15_000);
-      await waitFor(() => store(app).uploads.length === 2, 'the next upload at 60 s');
+      await until(() => store(app).uploads.length === 2, 'the next upload at 60 s');
       assert.deepEqual(uploadStates(app), ['NOT_DONE 30', 'NOT_DONE 60']);
 
       await page.getByTestId('fast-training-pause').click();
@@ -106,7 +102,7 @@ describe('free training', () => {
         await sim(app.page, 'pull', {});
         await app.page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
         await runClock(app.page, 30_100);
-        await waitFor(() => store(app).uploads.length === 1, 'one upload at 30 s');
+        await until(() => store(app).uploads.length === 1, 'one upload at 30 s');
         kcal.push(store(app).uploads[0].kcal as number);
       });
     }
@@ -197,7 +193,7 @@ describe('free training', () => {
       await startSession(app);
       await sim(page, 'pull', {});
       await runClock(page, 40_000);
-      await waitFor(() => store(app).uploads.length === 1, 'the 30 s upload');
+      await until(() => store(app).uploads.length === 1, 'the 30 s upload');
       app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/trainRecords/end', rule: { action: 'http', status: 500 }, times: 1 });
       await page.getByTestId('fast-training-pause').click();
       await page.getByTestId('fast-training-end').click();
