@@ -223,16 +223,12 @@ export function line(from: Point, to: Point, stepPx = 15): Point[] {
 }
 
 /**
- * A mouse drag from `from` to `to` in `steps` moves, the button held `holdMs` before the move
- * (a long press that picks a row up) and `restMs` at the end before it lets go (so the release
- * carries no speed and only the distance counts).
+ * A mouse drag from `from` to `to` in `steps` moves, resting `restMs` at the end before it lets
+ * go (so the release carries no speed and only the distance counts).
  */
-export async function mouseDrag(page: Page, from: Point, to: Point, o: { steps?: number; holdMs?: number; restMs?: number } = {}) {
+export async function mouseDrag(page: Page, from: Point, to: Point, o: { steps?: number; restMs?: number } = {}) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  // a gesture's pace: the finger holds still before it moves
-  // eslint-disable-next-line no-restricted-properties
-  if (o.holdMs) await page.waitForTimeout(o.holdMs);
   await page.mouse.move(to.x, to.y, { steps: o.steps ?? 8 });
   // a gesture's pace: the finger rests before it lifts
   // eslint-disable-next-line no-restricted-properties
