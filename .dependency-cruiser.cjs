@@ -75,9 +75,23 @@ module.exports = {
     {
       name: 'no-test-code-in-app-code',
       severity: 'error',
-      comment: 'Code that ships never imports test fixtures or test helpers.',
+      comment: 'Code that ships never imports test fixtures (`__fixtures__/`) or test helpers (`testing/`), whichever area holds them.',
       from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '/__fixtures__/', '/testing/'] },
-      to: { path: ['/__fixtures__/', '^src/core/testing/'] },
+      to: { path: ['/__fixtures__/', '/testing/'] },
+    },
+    {
+      name: 'fixtures-are-data',
+      severity: 'error',
+      comment: 'A fixture is sample data: it builds values and documents and drives nothing, so it imports no test helper (fakes and harnesses sit in `testing/`).',
+      from: { path: '/__fixtures__/' },
+      to: { path: '/testing/' },
+    },
+    {
+      name: 'one-place-for-test-code',
+      severity: 'error',
+      comment: 'Test data sits in `__fixtures__/` and test helpers in `testing/`; no other folder name holds either.',
+      from: { path: '^src/' },
+      to: { path: '/(fixtures|__mocks__|__tests__|test-utils|mocks|fakes)/' },
     },
   ],
   options: {

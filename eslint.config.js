@@ -76,6 +76,32 @@ export default tseslint.config(
     },
   },
   {
+    // End-to-end tests wait on what they expect, never on a length of time: `until` (or a locator's
+    // waitFor) for what is to happen, `staysFor` for what is not to, `runClock` for the page's clock
+    // (all in e2e/harness.ts). The harness alone keeps real-time pauses, each marked where it stands:
+    // a gesture's pace, the arms' pace between pulls, and the real time `runClock` leaves the network.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait on the screen or the stand-in (until, waitFor), use staysFor for "nothing happens" and runClock for the page\'s clock (e2e/harness.ts).' },
+      ],
+    },
+  },
+  {
+    // nor a sleep of their own: the harness's until, staysFor and still are the only polls
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AwaitExpression > NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+          message: 'No sleep in a spec: until (or a locator\'s waitFor) for what is to happen, staysFor for what is not (e2e/harness.ts).',
+        },
+      ],
+    },
+  },
+  {
     // The library's switch has no tab stop and no name of its own: views use the app's switch.
     // Its popups lie outside the navigator, which traps the focus in dialogs and sheets, closes
     // them with Escape and names them: views open sheets and dialogs on the navigator.

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
-import { closeBrowser, openRoute, onScreen, pairStation, SEED, signedInStorage, startApp, sim, startSignedIn, topPath, until, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, onScreen, pairStation, runClock, SEED, signedInStorage, startApp, sim, startSignedIn, topPath, until, wheelTo, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 import { cyclePlanStores } from '../devserver/routes/cycle';
 
@@ -119,10 +119,6 @@ async function recordSummary(page: Page) {
   await page.getByText('Total data ', { exact: true }).waitFor();
 }
 
-/** Runs the page's clock in one-second steps, so timers and media events interleave. */
-async function runClock(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
-}
 
 /** A two-chapter course opened on the page's clock and taken past its first-time guide. */
 async function pastCourseGuide(page: Page, id: string) {

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, SEED, signedInStorage, topPath, pref, startApp, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, mouseDrag, onScreen, SEED, signedInStorage, topPath, pref, until, withSignedIn, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
@@ -15,14 +15,9 @@ function base(edition: Edition) {
   return edition === 'overseas' ? '/fitness-mirror/europe/account' : '/fitness-mirror/account';
 }
 
-async function withApp(opts: { edition?: Edition; storage?: Record<string, string> }, run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ edition: opts.edition, storage: opts.storage ?? AGREED });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+/** Start-up settled with `storage` (left out: the agreement accepted, nobody signed in). */
+const withApp = (opts: { edition?: Edition; storage?: Record<string, string> }, run: (app: AppUnderTest) => Promise<void>) =>
+  withSignedIn({ edition: opts.edition, signedIn: false, storage: opts.storage }, run);
 
 const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
 const storageValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -34,13 +29,13 @@ async function waitForTop(page: Page, path: string) {
 
 /** The latest code the stand-in issued to the account. */
 async function issuedCode(app: AppUnderTest, account: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
+  let codes: { code: string }[] = [];
+  await until(async () => {
     const res = await fetch(`${app.origin}/__standin/account/codes?account=${encodeURIComponent(account)}`);
-    const codes = (await res.json()) as { code: string }[];
-    if (codes.length > 0) return codes[codes.length - 1].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code issued to ${account}`);
+    codes = (await res.json()) as { code: string }[];
+    return codes.length > 0;
+  }, `a code issued to ${account}`);
+  return codes[codes.length - 1].code;
 }
 
 const requestsTo = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path === path);
@@ -88,20 +83,13 @@ describe('account', () => {
       await page.getByTestId('height-weight-page').waitFor();
       // Dragged ten ticks to the left and held still before letting go: 170 becomes 180 without a fling.
       const ruler = (await page.getByTestId('height-ruler').boundingBox())!;
-      await page.mouse.move(ruler.x + ruler.width / 2, ruler.y + ruler.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(ruler.x + ruler.width / 2 - 80, ruler.y + ruler.height / 2, { steps: 8 });
-      // a sleep: the finger rests before it lifts, so the ruler sees no speed left to fling with
-      await page.waitForTimeout(250);
-      await page.mouse.up();
+      const mid = { x: ruler.x + ruler.width / 2, y: ruler.y + ruler.height / 2 };
+      // the finger rests before it lifts, so the ruler sees no speed left to fling with
+      await mouseDrag(page, mid, { x: mid.x - 80, y: mid.y }, { steps: 8, restMs: 250 });
       await page.waitForFunction(() => document.querySelector('[data-testid="height-ruler"]')?.getAttribute('data-offset') === '-80');
       // Dragged on far past its end, the ruler stops on its highest height, 240 cm (70 ticks from 170).
       for (let i = 0; i < 3; i++) {
-        await page.mouse.move(ruler.x + ruler.width / 2 + 120, ruler.y + ruler.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(ruler.x + ruler.width / 2 - 120, ruler.y + ruler.height / 2, { steps: 8 });
-        await page.waitForTimeout(250);
-        await page.mouse.up();
+        await mouseDrag(page, { x: mid.x + 120, y: mid.y }, { x: mid.x - 120, y: mid.y }, { steps: 8, restMs: 250 });
       }
       await page.waitForFunction(() => document.querySelector('[data-testid="height-ruler"]')?.getAttribute('data-offset') === '-560');
       await page.getByTestId('height-weight-next').click();

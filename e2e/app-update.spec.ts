@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, withSignedIn, type Edition } from './harness';
+import { closeBrowser, pref, startApp, staysFor, withSignedIn, type Edition } from './harness';
 import { setUpdateConfig, type UpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
@@ -113,9 +113,7 @@ describe('update on iOS', () => {
       assert.equal(await page.getByTestId('update-dialog-close').count(), 0);
       await page.locator('[data-route=update-dialog] [data-testid=nav-barrier]').click({ position: { x: 5, y: 5 } });
       await page.goBack();
-      // a sleep: nothing is to happen; long enough for a dialog that did close to be gone
-      await page.waitForTimeout(300);
-      assert.equal(await dialog.isVisible(), true);
+      await staysFor(300, () => dialog.isVisible(), 'the forced update stays open');
     } finally {
       await app.close();
     }

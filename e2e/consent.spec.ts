@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, pref, startApp } from './harness';
+import { closeBrowser, pref, startApp, staysFor } from './harness';
 
 after(closeBrowser);
 
@@ -34,9 +34,7 @@ describe('consent', () => {
       // a tap outside and the back button leave it open
       await page.getByTestId('nav-barrier').click({ position: { x: 5, y: 5 } });
       await page.goBack();
-      // a sleep: nothing is to happen; long enough for a dialog that did close to be gone
-      await page.waitForTimeout(200);
-      assert.equal(await dialog.isVisible(), true);
+      await staysFor(200, () => dialog.isVisible(), 'the consent dialog stays open');
       await page.getByTestId('consent-left').click();
       assert.equal(await page.getByTestId('consent-title').innerText(), 'User policy and authority description');
       assert.equal(await page.getByTestId('consent-left').innerText(), 'Disagree and Exit');
@@ -111,9 +109,8 @@ describe('consent', () => {
       const { page } = app;
       // the calls' record comes with the root, after the splash view
       await page.waitForFunction(() => (window as any).__platformCalls?.some((c: any) => c.method === 'initCommon'));
-      // a sleep: longer than a fresh profile waits before it asks, and no dialog may come
-      await page.waitForTimeout(700);
-      assert.equal(await page.getByTestId('consent-dialog').count(), 0);
+      // longer than a fresh profile waits before it asks
+      await staysFor(700, async () => (await page.getByTestId('consent-dialog').count()) === 0, 'no consent dialog');
     } finally {
       await app.close();
     }

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, holdRequests, litMuscles, ninetyKgUserIn, overlayShows, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, litMuscles, ninetyKgUserIn, overlayShows, runClock, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -11,10 +11,6 @@ const withApp = (run: (app: AppUnderTest) => Promise<void>, storage: Record<stri
 const openPlayer = (page: Page, id: string, o: { pendingFrom?: number } = {}) =>
   page.evaluate(([i, opts]) => (window as any).__app.course.openPlayer(i, true, opts), [id, o] as const);
 
-/** Runs the page's clock in one-second steps, so timers and media events interleave. */
-async function run(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
-}
 
 /**
  * Taps through the first-time guide (each tap after the 500 ms busy time): leaving step 2 opens
@@ -22,7 +18,7 @@ async function run(page: Page, ms: number) {
  */
 async function passGuide(page: Page) {
   const overlay = page.getByTestId('course-guide-overlay');
-  await run(page, 1000);
+  await runClock(page, 1000);
   for (let i = 0; i < 3; i++) {
     await overlay.waitFor();
     if (i === 2) {
@@ -30,7 +26,7 @@ async function passGuide(page: Page) {
       assert.equal(await page.getByTestId('guide-hole').count(), 0);
     } else assert.equal(await page.getByTestId('guide-hole').count(), 1);
     await overlay.click({ position: { x: 20, y: 700 } });
-    await run(page, 600);
+    await runClock(page, 600);
   }
   await overlay.waitFor({ state: 'detached' });
   await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
@@ -73,7 +69,7 @@ describe('course player', () => {
       await page.getByTestId('course-countdown-text').filter({ hasText: /^3$/ }).waitFor({ timeout: 15_000 });
       await untilTraining(page);
       await page.screenshot({ path: 'e2e/.out/course-player-training.png' });
-      await run(page, 30_000);
+      await runClock(page, 30_000);
       await until(() => uploads(app).length > 0, 'the first unfinished record');
       // the unfinished record goes up at 30 s of training and at every 30 s after, never before
       const sent = uploads(app).map((u) => [u.trainState, u.totalDuration]);
@@ -106,7 +102,7 @@ describe('course player', () => {
         await openPlayer(page, 'course-play-mirror');
         await passGuide(page);
         await untilTraining(page);
-        await run(page, 30_000);
+        await runClock(page, 30_000);
         await until(() => uploads(app).length > 0, 'the first unfinished record');
         kcal.push(uploads(app)[0].kcal as number);
       });
@@ -122,7 +118,7 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-station');
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 500);
+      await runClock(page, 500);
       for (let i = 0; i < 7; i++) await sim(page, 'pull');
       await page.getByTestId('course-rep-count').filter({ hasText: /^7$/ }).waitFor();
       assert.equal(await page.getByTestId('course-rep-count').innerText(), '7');
@@ -147,14 +143,14 @@ describe('course player', () => {
       await pauseLayout('portrait', 375, 812, 47);
       await sim(page, 'pressStart');
       await page.getByTestId('course-pause-view').waitFor({ state: 'detached' });
-      await run(page, 500);
+      await runClock(page, 500);
       await sim(page, 'clearLog');
       for (let i = 0; i < 5; i++) await sim(page, 'pull');
       await page.getByTestId('course-rep-count').filter({ hasText: /^12$/ }).waitFor();
       assert.equal(await page.getByTestId('course-rep-count').innerText(), '12');
       // the release step holds the chapter 2 s before the motor pauses and the rest begins
       const PAUSE_MOTOR = 'write AB CD 03 01 02';
-      await run(page, 2100);
+      await runClock(page, 2100);
       await page.getByTestId('course-rest-view').waitFor();
       const log = await sim<string[]>(page, 'logLines');
       assert.ok(log.includes(PAUSE_MOTOR), log.join(' | '));
@@ -171,9 +167,9 @@ describe('course player', () => {
       const before = await left();
       await page.getByTestId('course-rest-extend').click();
       assert.equal(await left(), before);
-      await run(page, 1000);
+      await runClock(page, 1000);
       assert.equal(await left(), before + 9);
-      while ((await left()) > 10) await run(page, 1000);
+      while ((await left()) > 10) await runClock(page, 1000);
       await page.getByTestId('course-rest-shorten').click();
       await page.getByTestId('course-rest-view').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
@@ -193,14 +189,14 @@ describe('course player', () => {
       // the day's risk warning, then the download of the first chapter's media
       for (let i = 0; i < 60 && (await page.getByTestId('course-player-view').count()) === 0; i++) {
         if (await page.getByTestId('risk-warning-agree').isVisible()) await page.getByTestId('risk-warning-agree').click();
-        await run(page, 500);
+        await runClock(page, 500);
       }
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 500);
+      await runClock(page, 500);
       for (let i = 0; i < 12; i++) await sim(page, 'pull');
       await page.getByTestId('course-rep-count').filter({ hasText: /^12$/ }).waitFor();
-      await run(page, 2500);
+      await runClock(page, 2500);
       await page.getByTestId('course-rest-view').waitFor();
       const preview = page.getByTestId('course-rest-preview').getByTestId('course-video');
       await preview.waitFor({ state: 'attached' });
@@ -216,20 +212,20 @@ describe('course player', () => {
       // the opening (start audio, 3-2-1-GO) runs without the motor: these pulls are not the chapter's
       for (let i = 0; i < 5; i++) await sim(page, 'pull');
       await untilTraining(page);
-      await run(page, 500);
+      await runClock(page, 500);
       await page.getByTestId('course-rep-count').filter({ hasText: /^0$/ }).waitFor();
       for (let i = 0; i < 11; i++) await sim(page, 'pull');
       await page.getByTestId('course-rep-count').filter({ hasText: /^11$/ }).waitFor();
-      await run(page, 2500);
+      await runClock(page, 2500);
       assert.equal(await page.getByTestId('course-rest-view').count(), 0, 'eleven reps of twelve do not end the chapter');
       await sim(page, 'pull');
-      await run(page, 2500);
+      await runClock(page, 2500);
       await page.getByTestId('course-rest-view').waitFor();
-      await run(page, 21_000);
+      await runClock(page, 21_000);
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
       // the last chapter ends by its 30 s; the course with it
       await untilTraining(page);
-      await run(page, 33_000);
+      await runClock(page, 33_000);
       await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
       // the summary's gate uploads the finished record
@@ -245,7 +241,7 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-station');
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 500);
+      await runClock(page, 500);
       assert.equal(await page.getByTestId('course-pause-view').count(), 0);
       await sim(page, 'pressPause');
       await page.getByTestId('course-pause-view').waitFor();
@@ -272,7 +268,7 @@ describe('course player', () => {
         [track.x + 1, 10],
       ]) {
         await page.mouse.click(x, track.y + track.height / 2);
-        await run(page, 1000);
+        await runClock(page, 1000);
         assert.equal(await stationVolume(), sent);
       }
       // closed and opened again, the panel reads the station anew
@@ -311,7 +307,7 @@ describe('course player', () => {
         const set = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'ScreenBrightness' && c.method === 'setBrightness').map((c: any) => c.args.brightness));
         assert.ok(set.length >= 1 && set.every((v: number) => v > 0 && v < 0.5), JSON.stringify(set));
         // the panel goes 5 s after the last move
-        await run(page, 5_500);
+        await runClock(page, 5_500);
         await slider.waitFor({ state: 'detached' });
         // turned to landscape: no bars at all
         const { width, height } = page.viewportSize()!;
@@ -336,7 +332,7 @@ describe('course player', () => {
         await openPlayer(page, 'course-play-mirror');
         await passGuide(page);
         await untilTraining(page);
-        await run(page, 3000);
+        await runClock(page, 3000);
         const back = () => page.evaluate(() => (window as any).__app.systemBack());
         await back();
         const controls = page.getByTestId('course-switch-controls');
@@ -347,7 +343,7 @@ describe('course player', () => {
         await pauseView.waitFor();
         // back again leaves the pause view up: taken away, it would leave the course paused with no way on or out
         await back();
-        await run(page, 500);
+        await runClock(page, 500);
         assert.ok(await pauseView.isVisible());
         await page.getByTestId('course-pause-end').click();
         await page.getByText('The training is too short to be recorded. Continue training?').waitFor();
@@ -365,7 +361,7 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-station');
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 1000);
+      await runClock(page, 1000);
       const video = page.locator('[data-testid=course-video-layer] video');
       const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused);
       const back = () => page.evaluate(() => (window as any).__app.systemBack());
@@ -390,7 +386,7 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-station');
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 1000);
+      await runClock(page, 1000);
       const video = page.locator('[data-testid=course-video-layer] video');
       const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused);
       const motor = async () => (await sim<{ motorState: string }>(page, 'snapshot')).motorState;
@@ -416,7 +412,7 @@ describe('course player', () => {
       const motorWrites = (await sim<string[]>(page, 'logLines')).filter((l) => l === START_MOTOR || l === PAUSE_MOTOR);
       assert.deepEqual(motorWrites, [START_MOTOR, PAUSE_MOTOR]);
       const trained = await page.getByTestId('course-total-duration').innerText();
-      await run(page, 3000);
+      await runClock(page, 3000);
       assert.ok(await pauseView.isVisible(), 'the pause view stays up');
       assert.equal(await playing(), false, 'the video stays paused');
       assert.equal(await motor(), 'pause');
@@ -476,7 +472,7 @@ describe('course player', () => {
       await passGuide(page);
       await untilTraining(page);
       // well under 30 s of training however long the opening took
-      await run(page, 15_000);
+      await runClock(page, 15_000);
       await page.getByTestId('course-video-layer').click();
       await page.getByTestId('course-switch-pause').click();
       await page.getByTestId('course-pause-view').waitFor();
@@ -503,7 +499,7 @@ describe('course player', () => {
       // the guide was shown once: the next course starts without it
       await openPlayer(page, 'course-play-mirror');
       await page.getByTestId('course-player-view').waitFor();
-      await run(page, 2000);
+      await runClock(page, 2000);
       assert.equal(await page.getByTestId('course-guide-overlay').count(), 0);
       await page.getByTestId('course-countdown-text').first().waitFor();
     });
@@ -516,7 +512,7 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-mirror');
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 5000);
+      await runClock(page, 5000);
       const visibility = (v: string) =>
         page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
       await visibility('hidden');
@@ -524,7 +520,7 @@ describe('course player', () => {
       await page.getByTestId('course-pause-view').waitFor();
       await page.getByTestId('course-pause-continue').click();
       await page.getByTestId('course-pause-view').waitFor({ state: 'detached' });
-      await run(page, 31_000);
+      await runClock(page, 31_000);
       await page.getByTestId('course-video-layer').click();
       await page.getByTestId('course-switch-pause').click();
       await page.getByTestId('course-pause-end').click();
@@ -546,10 +542,10 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-station');
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 500);
+      await runClock(page, 500);
       for (let i = 0; i < 5; i++) await sim(page, 'pull');
       await page.getByTestId('course-rep-count').filter({ hasText: /^5$/ }).waitFor();
-      await run(page, 31_000);
+      await runClock(page, 31_000);
       await page.getByTestId('course-video-layer').click();
       await page.getByTestId('course-switch-pause').click();
       await page.getByTestId('course-pause-end').click();
@@ -580,11 +576,11 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-mirror');
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 41_000);
+      await runClock(page, 41_000);
       // a course without the station goes from chapter to chapter without a rest
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Bend', null, { timeout: 15_000 });
       await untilTraining(page);
-      await run(page, 31_000);
+      await runClock(page, 31_000);
       await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
       // a course without the station has its own summary, shown once its gate has uploaded the record
@@ -620,7 +616,7 @@ describe('course player', () => {
       await passGuide(page);
       await untilTraining(page);
       // its one chapter trains 20 s: too short to keep had it been left, but it was finished
-      await run(page, 23_000);
+      await runClock(page, 23_000);
       await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
       await page.locator('[data-route="/course/normal"] [data-testid="course-record-summary-page"]').waitFor({ state: 'attached' });

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, holdRequests, onScreen, shownPage, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, guideReady, holdRequests, onScreen, shownPage, staysFor, still, until, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
@@ -64,7 +64,9 @@ describe('back arrows', () => {
         await arrow.waitFor();
         // the header's picture is in
         await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-        await page.waitForTimeout(300);
+        // the page has come in and its header stands still
+        await still(page.locator('.nav-root > .nav-page').last());
+        await still(arrow);
         const contrast = await arrowContrast(page, arrow, c.parts);
         assert.ok(contrast >= 3, `contrast ${contrast.toFixed(2)}`);
       });
@@ -159,7 +161,7 @@ describe('starting a course', () => {
       const overlay = page.getByTestId('course-guide-overlay');
       for (let i = 0; i < 3; i++) {
         await overlay.waitFor();
-        await page.waitForTimeout(600);
+        await guideReady(page);
         await overlay.click({ position: { x: 20, y: 700 } });
       }
       await overlay.waitFor({ state: 'detached' });
@@ -416,12 +418,6 @@ describe('course media download', () => {
   });
 });
 
-async function until(cond: () => boolean, ms = 5000) {
-  for (const end = Date.now() + ms; !cond(); ) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 describe('course catalogue', () => {
   const openAll = (page: Page) => page.evaluate(() => (window as any).__app.openRoute('/course/all'));
@@ -440,7 +436,8 @@ describe('course catalogue', () => {
       await page.getByTestId('course-card').last().scrollIntoViewIfNeeded();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid=course-card]').length === 29);
       await page.getByTestId('course-paged-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await new Promise((r) => setTimeout(r, 500));
+      // the last page is in: scrolled to the end, the list asks for nothing more
+      await staysFor(500, () => pageRequests(standIn).length === 2, 'nothing asked after the last page');
       assert.deepEqual(
         pageRequests(standIn).map((r) => [r.query.page, r.query.pageSize]),
         [
@@ -462,8 +459,7 @@ describe('course catalogue', () => {
       await list.getByText('Failed to load').waitFor();
       await list.evaluate((e) => e.scrollTo(0, 0));
       await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      // a sleep: time for a request the scroll sent to be recorded, were one sent
-      await new Promise((r) => setTimeout(r, 300));
+      await staysFor(300, () => pageRequests(standIn).length === 2, 'no page asked by the scroll after the failed one');
       assert.deepEqual(pageRequests(standIn).map((r) => r.query.page), ['1', '2']);
       assert.equal((await cardNames(page)).length, 20);
       await list.getByText('Retry', { exact: true }).click();
@@ -484,7 +480,7 @@ describe('course catalogue', () => {
       await page.getByTestId('filter-confirm').click();
       await page.getByTestId('course-panel-dim').waitFor({ state: 'detached' });
       const withEquipment = () => pageRequests(standIn).filter((r) => r.query.equipment !== undefined);
-      await until(() => withEquipment().length > 0);
+      await until(() => withEquipment().length > 0, 'a request with the equipment');
       assert.deepEqual(withEquipment().map((r) => r.query.equipment), [['Handles', 'Bar']]);
       assert.equal(await page.getByTestId('course-filter-button').getAttribute('data-active'), 'true');
 
@@ -508,7 +504,9 @@ describe('course catalogue', () => {
       await page.getByTestId('course-sort-option').filter({ hasText: 'Shortest first' }).click();
       await page.waitForFunction(() => !document.querySelector('[data-testid=course-panel-dim]'));
       await page.getByTestId('course-card').first().waitFor();
-      await new Promise((r) => setTimeout(r, 300));
+      // one request for the new order, and no second one
+      await until(() => pageRequests(standIn).length > before, 'the sorted page asked for');
+      await staysFor(300, () => pageRequests(standIn).length === before + 1, 'one request for the new order');
       const after = pageRequests(standIn).slice(before);
       assert.deepEqual(after.map((r) => [r.query.page, r.query.sort]), [['1', 'shortest']]);
       assert.equal(await page.getByTestId('course-sort-button').innerText(), 'Shortest first');

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, holdRequests, onScreen, overlayShows, pullDown, SEED, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, overlayShows, pullDown, SEED, staysFor, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -276,7 +276,8 @@ describe('official cycle plans', () => {
       held.release();
       await list.getByTestId('official-plan-card').nth(1).waitFor();
       await list.getByTestId('custom-plan-card').first().waitFor();
-      await page.waitForTimeout(300); // a sleep: time for a second answer to arrive, were one asked for
+      // time for a second answer to arrive, were one asked for
+      await staysFor(300, async () => official() === 1 && (await list.getByTestId('official-plan-card').count()) === 2, 'one request, each plan once');
       assert.deepEqual(await list.getByTestId('official-plan-card').getByTestId('plan-card-name').allInnerTexts(), ['Strong legs', 'Upper body']);
       assert.equal(await list.getByTestId('custom-plan-card').count(), 1);
       assert.equal(official(), 1);
@@ -300,10 +301,8 @@ describe('a custom plan', () => {
       held.release();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       await until(() => sent(app, 'DELETE', '/v1/customize/plan/group-1').length >= 1, 'the reset sent');
-      // a sleep: time for a late answer to bring anything back, were it to
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-      assert.equal(await topPath(page), '/mainPage');
+      // time for a late answer to bring anything back, were it to
+      await staysFor(300, async () => (await page.getByTestId('loading-overlay').count()) === 0 && (await topPath(page)) === '/mainPage', 'the main page, no overlay');
     });
   });
 });

@@ -1,24 +1,18 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pairStation, settled, signedInStorage, openRoute, startApp } from './harness';
+import { closeBrowser, pairStation, openRoute, startSignedIn } from './harness';
 
 after(closeBrowser);
-
-// The seed user, signed in as the app keeps a session.
-const SIGNED_IN = signedInStorage({ unit: 'kg' });
 
 const panel = (page: Page, id: string) => page.getByTestId(`station-panel-${id}`);
 
 describe('the station panel', () => {
   test('a test build shows it only when asked, so it covers nothing in other tests', async () => {
-    const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+    // Asked for, the panel's code loads with the app's first view, before the first page.
+    const loaded: string[] = [];
+    const app = await startSignedIn({ unit: 'kg', before: ({ page }) => page.on('request', (r) => void (r.url().includes('station-panel') && loaded.push(r.url()))) });
     try {
-      // Asked for, the panel's code loads with the app's first view, before the first page.
-      const loaded: string[] = [];
-      app.page.on('request', (r) => void (r.url().includes('station-panel') && loaded.push(r.url())));
-      await app.page.goto(`${app.origin}/`);
-      await settled(app.page);
       await app.page.getByTestId('main-tab-exercise').waitFor();
       assert.deepEqual(loaded, []);
       assert.equal(await panel(app.page, 'handle').count(), 0);
@@ -28,10 +22,9 @@ describe('the station panel', () => {
   });
 
   test('free training counts the pulls made on the panel: one, then steadily at the chosen pace until stopped', async () => {
-    const app = await startApp({ storage: { ...SIGNED_IN, dev_station_panel: '1' } });
+    const app = await startSignedIn({ unit: 'kg', storage: { dev_station_panel: '1' } });
     const { page } = app;
     try {
-      await settled(page);
       await panel(page, 'handle').click();
       assert.equal(await panel(page, 'link').innerText(), 'not connected');
       await panel(page, 'handle').click();

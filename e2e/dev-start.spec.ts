@@ -32,14 +32,17 @@ let page: Page;
 
 /** The console of `npm start` until `pattern` shows, then its match. */
 async function printed(pattern: RegExp, timeoutMs = 60_000): Promise<RegExpExecArray> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const m = pattern.exec(output);
-    if (m) return m;
-    if (Date.now() > until) assert.fail(`npm start did not print ${pattern}; it printed:\n${output}`);
-    if (dev?.exitCode !== null) assert.fail(`npm start stopped (${dev?.exitCode}):\n${output}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  let m: RegExpExecArray | null = null;
+  await until(
+    () => {
+      m = pattern.exec(output);
+      if (!m && dev?.exitCode !== null) assert.fail(`npm start stopped (${dev?.exitCode}):\n${output}`);
+      return m !== null;
+    },
+    `npm start to print ${pattern}`,
+    timeoutMs,
+  ).catch((e: Error) => assert.fail(e.message.startsWith('npm start stopped') ? e.message : `npm start did not print ${pattern}; it printed:\n${output}`));
+  return m!;
 }
 
 const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 15_000 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pullReports } from '../devserver/routes/device';
 import { setUpdateConfig } from '../devserver/routes/update';
-import { closeBrowser, withSignedIn, onScreen, openRoute, shownPage, until, type AppUnderTest } from './harness';
+import { closeBrowser, withSignedIn, onScreen, openRoute, runClock, shownPage, staysFor, until, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -92,9 +92,8 @@ describe('Wi-Fi set-up from the device detail page', () => {
       await page.evaluate(() => (window as any).__app.station.sim.dropLink());
       await page.getByTestId('device-wifi-value').getByText('Device not Connected', { exact: true }).waitFor();
       await page.getByTestId('device-wifi-row').click();
-      // a sleep: the tap is to open nothing; long enough for a page that did open to be on top
-      await page.waitForTimeout(300);
-      assert.equal(await shownPage(page), '/device/detail');
+      // the tap is to open nothing; long enough for a page that did open to be on top
+      await staysFor(300, async () => (await shownPage(page)) === '/device/detail', 'the device page on top');
     });
   });
 
@@ -129,10 +128,12 @@ describe('Wi-Fi set-up from the device detail page', () => {
           await prompt.waitFor({ state: 'detached' });
           const asked = await page.evaluate(() => (window as any).__platformCalls.filter((x: any) => x.service === 'location').map((x: any) => x.method));
           assert.deepEqual(asked, [c.opened]);
-          // the check stopped the tap: no set-up opens (a sleep: long enough for one that did to show)
-          await page.waitForTimeout(300);
-          assert.equal(await page.getByTestId('connect-wifi-form').count(), 0);
-          assert.equal(await page.getByTestId('device-detail-page').isVisible(), true);
+          // the check stopped the tap: no set-up opens (long enough for one that did to show)
+          await staysFor(
+            300,
+            async () => (await page.getByTestId('connect-wifi-form').count()) === 0 && (await page.getByTestId('device-detail-page').isVisible()),
+            'no set-up over the device page',
+          );
         },
         'overseas',
         c.storage,
@@ -267,9 +268,7 @@ describe('the device detail page', () => {
       await page.screenshot({ path: 'e2e/.out/firmware-update-dialog.png' });
       // back does not close it
       await page.goBack();
-      // a sleep: nothing is to happen; long enough for a dialog that did close to be gone
-      await page.waitForTimeout(200);
-      assert.equal(await page.getByTestId('firmware-update-dialog').isVisible(), true);
+      await staysFor(200, () => page.getByTestId('firmware-update-dialog').isVisible(), 'the firmware dialog stays open');
       await page.getByTestId('firmware-update-close').click();
       await page.getByTestId('firmware-update-dialog').waitFor({ state: 'detached' });
 
@@ -332,9 +331,8 @@ describe('the volume and product instructions rows', () => {
       await page.waitForFunction(() => (window as any).__app.station.sim.volume === 72);
       // the panel goes 3 s after the finger leaves the slider
       await slider.click();
-      // a sleep: a second into the three, the panel is still there
-      await page.waitForTimeout(1_000);
-      assert.equal(await page.getByTestId('device-volume-panel').count(), 1);
+      // for a second into the three, the panel is still there
+      await staysFor(1_000, async () => (await page.getByTestId('device-volume-panel').count()) === 1, 'the volume panel');
       await page.getByTestId('device-volume-panel').waitFor({ state: 'detached', timeout: 4_000 });
     });
   });
@@ -363,18 +361,11 @@ describe('the firmware upgrade', () => {
     await page.getByTestId('firmware-update-upgrade').click();
   }
 
-  /** Runs the page's clock in one-second steps, so the page's timers and the station's answers interleave. */
-  async function runClock(page: Page, ms: number) {
-    for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
-  }
-
   /** Runs the page's clock a quarter second at a time, letting real time pass too (the page's code loads), until the station has dropped off. */
   async function runClockUntilLinkDrops(page: Page) {
     for (let i = 0; i < 100; i++) {
       if (!(await page.evaluate(() => (window as any).__app.station.sim.isConnected))) return;
-      await page.clock.runFor(250);
-      // a sleep: real time between the clock's steps, for the page's code to load; the loop waits on the link
-      await page.waitForTimeout(100);
+      await runClock(page, 250, { realMs: 100 });
     }
     assert.fail(`the station kept its link: ${(await stationLog(page)).slice(-5).join(' | ')}`);
   }
@@ -450,11 +441,8 @@ describe('the firmware upgrade', () => {
       await page.getByTestId('connect-wifi-confirm').click();
       // the station joins the network: the success shows for half a second before the upgrade
       const titleIs = async (text: string) => (await page.getByTestId('connecting-wifi-title').allInnerTexts()).includes(text);
-      for (let i = 0; i < 200 && !(await titleIs('Device configuration successfully')); i++) {
-        await page.clock.runFor(100);
-        // a sleep: real time between the clock's steps, for the page's code to load; the loop waits on the title
-        await page.waitForTimeout(20);
-      }
+      // real time between the clock's steps, for the page's code to load; the loop waits on the title
+      for (let i = 0; i < 200 && !(await titleIs('Device configuration successfully')); i++) await runClock(page, 100, { realMs: 20 });
       assert.ok(await titleIs('Device configuration successfully'), 'the success shows');
       await page.clock.runFor(400);
       assert.equal(await top(page), '/device/connecting/wifi', 'the success still shows 400 ms on');
@@ -558,9 +546,8 @@ describe('the firmware upgrade', () => {
         await openUpgrade(app, true);
         await page.getByTestId('device-upgrading-subtitle').getByText(c.text).waitFor({ timeout: 10_000 });
         await lateDownload(page, 50);
-        // a sleep: long enough for the report to reach the page and a download view to show
-        await page.waitForTimeout(500);
-        assert.equal(await title(page), 'Upgrade failed');
+        // long enough for the report to reach the page and a download view to show
+        await staysFor(500, async () => (await title(page)) === 'Upgrade failed' && (await page.getByTestId('device-upgrading-progress').count()) === 0, 'the failure, no download view');
         assert.equal(await subtitle(page), c.text);
         assert.equal(await page.getByTestId('device-upgrading-done').innerText(), c.button);
         assert.equal(await page.getByTestId('device-upgrading-progress').count(), 0);

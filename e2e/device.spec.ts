@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, settled, signedInStorage, sim, openRoute, pref, startApp, until, type AppUnderTest } from './harness';
+import { closeBrowser, settled, signedInStorage, sim, openRoute, pref, until, withSignedIn, type AppUnderTest } from './harness';
 import { activationReports } from '../devserver/routes/device';
 
 after(closeBrowser);
@@ -9,15 +9,7 @@ after(closeBrowser);
 const AGREED = signedInStorage({ signedIn: false });
 
 /** Start-up has settled on its first page (signed out: the sign-in page); device pages open over it. */
-async function withApp(run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = AGREED) {
-  const app = await startApp({ storage });
-  try {
-    await settled(app.page);
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = AGREED) => withSignedIn({ signedIn: false, storage }, run);
 
 async function setUser(page: Page, id: string | null) {
   await page.evaluate((u) => (window as any).__app.station.setUser(u), id);

@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, until, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, startApp, staysFor, until, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
@@ -214,9 +214,7 @@ describe('navigator in the browser', () => {
       await push(app, '/__test/nav/b?guard=1');
       await page.getByTestId('nav-page-b').waitFor();
       await page.goBack();
-      // a sleep: nothing is to happen; long enough for a page that did go to be gone
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('nav-page-b').isVisible(), true, 'guarded page stays');
+      await staysFor(300, () => page.getByTestId('nav-page-b').isVisible(), 'the guarded page stays');
       await page.getByTestId('nav-guard-b').click();
       await page.goBack();
       await page.getByTestId('nav-page-a').waitFor({ state: 'visible' });

@@ -144,6 +144,109 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
 }
 
 /**
+ * Checks again and again, for `ms`, that `check` still holds: for "nothing happens" (no request
+ * goes, no dialog comes, the page stays). Fails at once, naming `what`, the first time it does not
+ * hold; between two looks lie 25 ms and the time a look takes.
+ */
+export async function staysFor(ms: number, check: () => boolean | Promise<boolean>, what: string) {
+  const start = Date.now();
+  for (;;) {
+    if (!(await check())) assert.fail(`${what}: no longer so ${Date.now() - start} ms on`);
+    if (Date.now() - start >= ms) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/**
+ * Runs the page's clock (installed with `page.clock.install()`) forward `ms`, a second at a time,
+ * so the page's timers and what answers them interleave as they would; then leaves
+ * the page `realMs` of real time with its clock standing, for what the clock does not move (a
+ * request and its answer, code that loads, the station's replies). `runClock(page, 0, { realMs })`
+ * gives that real time alone.
+ */
+export async function runClock(page: Page, ms: number, o: { realMs?: number } = {}) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  // the one real-time pause with the clock standing: the network and the page's code loading go by real time only
+  // eslint-disable-next-line no-restricted-properties
+  if ((o.realMs ?? 50) > 0) await page.waitForTimeout(o.realMs ?? 50);
+}
+
+/**
+ * `n` pulls on the simulated station a moment apart, as arms make them, then a frame of the page's
+ * clock (which holds the frames while it stands) for the count to redraw.
+ */
+export async function pulls(page: Page, n: number, pull: Record<string, unknown> = {}) {
+  for (let i = 0; i < n; i++) {
+    await sim(page, 'pull', pull);
+    // the pace of the arms: real time between pulls, as a person makes them
+    // eslint-disable-next-line no-restricted-properties
+    await page.waitForTimeout(20);
+  }
+  await page.clock.runFor(20);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger on the screen (touch events): down at the first point, moved through the others
+ * `msPerStep` apart (a frame unless told; the pace makes a drag or a fling), resting `holdMs` at
+ * the last, then lifted there. With `lift: false` it stays down, and the answer lifts it.
+ */
+export async function touchDrag(page: Page, points: readonly Point[], o: { msPerStep?: number; holdMs?: number; lift?: boolean } = {}): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  await touch('touchStart', points[0]);
+  for (const p of points.slice(1)) {
+    await touch('touchMove', p);
+    // a gesture's pace: real time between the finger's moves, which the page reads as its speed
+    // eslint-disable-next-line no-restricted-properties
+    if ((o.msPerStep ?? 16) > 0) await page.waitForTimeout(o.msPerStep ?? 16);
+  }
+  // a gesture's pace: the finger rests before it lifts, so the release carries no speed
+  // eslint-disable-next-line no-restricted-properties
+  if (o.holdMs) await page.waitForTimeout(o.holdMs);
+  const lift = async () => {
+    await touch('touchEnd');
+    await cdp.detach().catch(() => undefined);
+  };
+  if (o.lift !== false) await lift();
+  return lift;
+}
+
+/** The points from `from` to `to` in steps of at most `stepPx` (15 unless told), both ends included. */
+export function line(from: Point, to: Point, stepPx = 15): Point[] {
+  const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / stepPx));
+  return Array.from({ length: n + 1 }, (_, i) => ({ x: from.x + ((to.x - from.x) * i) / n, y: from.y + ((to.y - from.y) * i) / n }));
+}
+
+/**
+ * A mouse drag from `from` to `to` in `steps` moves, resting `restMs` at the end before it lets
+ * go (so the release carries no speed and only the distance counts).
+ */
+export async function mouseDrag(page: Page, from: Point, to: Point, o: { steps?: number; restMs?: number } = {}) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: o.steps ?? 8 });
+  // a gesture's pace: the finger rests before it lifts
+  // eslint-disable-next-line no-restricted-properties
+  if (o.restMs) await page.waitForTimeout(o.restMs);
+  await page.mouse.up();
+}
+
+/** A finger swipe to the left across a list row, which slides its actions out; waits until the row stands still. */
+export async function swipeOpen(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const moves = [];
+  for (let x = box.x + box.width - 35; x >= box.x + 80; x -= 15) moves.push({ x, y });
+  await touchDrag(page, [{ x: box.x + box.width - 20, y }, ...moves]);
+  await still(row);
+}
+
+/**
  * Waits until `target` has stopped moving: its box and those of its first descendants, the opacity and
  * transform of it and of every element above it, the masks' opacity and whether its pictures have
  * loaded, the same in three looks in a row 50 ms apart (a sheet, dialog or wheel done with its
@@ -382,18 +485,10 @@ export async function holdRequests(page: Page, match: (method: string, url: stri
 export const overlayShows = (page: Page, status: string) => page.getByTestId('loading-overlay-status').filter({ hasText: status }).waitFor();
 
 /** A finger drag down a list from near its top, as a pull to refresh. */
-export async function pullDown(page: Page, target: Locator) {
+export async function pullDown(page: Page, target: Locator, o: { from?: Point; to?: number } = {}) {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  const y0 = box.y + 20;
-  await touch('touchStart', y0);
-  for (let y = y0 + 10; y <= y0 + 220; y += 15) {
-    await touch('touchMove', y);
-    // a sleep: a frame between the finger's moves, as a finger drags
-    await page.waitForTimeout(16);
-  }
+  const from = o.from ?? { x: box.x + box.width / 2, y: box.y + 20 };
+  const lift = await touchDrag(page, line(from, { x: from.x, y: o.to ?? from.y + 220 }), { lift: false });
   // The finger lets go once the list says it will refresh, as a person waits for it: a busy
   // page can take a few frames to show it, and a finger lifted before then refreshes nothing.
   await target
@@ -408,5 +503,5 @@ export async function pullDown(page: Page, target: Locator) {
       });
       assert.fail(`the list never said it would refresh (scrolled: ${scrolled})`);
     });
-  await touch('touchEnd', y0 + 220);
+  await lift();
 }

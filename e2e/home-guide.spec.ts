@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, onScreen, guideReady, signedInStorage, pref, startApp, onlyRecords, pairStation, stationIn, withSignedIn, until } from './harness';
+import { closeBrowser, onScreen, guideReady, signedInStorage, pref, startApp, onlyRecords, pairStation, stationIn, staysFor, withSignedIn, until } from './harness';
 
 after(closeBrowser);
 
@@ -68,9 +68,8 @@ describe('the new-user guide', () => {
         const asked = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/beginners/guide/use/train/guide/1')).length;
         await until(() => asked() > 0, 'the guide asked whether to offer its course', 8_000);
         if (c.trained) {
-          // a sleep: the answer is in; long enough for an offer that did come to show
-          await page.waitForTimeout(1_000);
-          assert.equal(await page.getByTestId('guide-course-dialog').count(), 0);
+          // the answer is in; long enough for an offer that did come to show
+          await staysFor(1_000, async () => (await page.getByTestId('guide-course-dialog').count()) === 0, 'no course offer');
         } else {
           await page.getByTestId('guide-course-dialog').getByText('EXPERIENCE').waitFor();
         }
@@ -124,7 +123,7 @@ describe('the new-user guide', () => {
       const overlay = page.getByTestId('course-guide-overlay');
       for (let i = 0; i < 3; i++) {
         await overlay.waitFor();
-        await page.waitForTimeout(600);
+        await guideReady(page);
         await overlay.click({ position: { x: 20, y: 700 } });
       }
       // each recorded chapter ends with its video, the last one the course

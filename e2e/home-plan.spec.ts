@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, still, until, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, staysFor, still, until, withSignedIn, type AppUnderTest } from './harness';
 import { cyclePlanStores } from '../devserver/routes/cycle';
 
 after(closeBrowser);
@@ -178,17 +178,15 @@ describe('finished plans', () => {
         assert.equal(await dialog.count(), 1);
         assert.match(await page.getByTestId('plan-completion-text').innerText(), /FINISHED \[ Plan A, Plan B \], /);
         await page.mouse.click(5, 5);
-        // a sleep: the tap outside is to close nothing; long enough for a dialog that did close to be gone
-        await page.waitForTimeout(300);
-        assert.equal(await dialog.count(), 1);
+        // the tap outside is to close nothing; long enough for a dialog that did close to be gone
+        await staysFor(300, async () => (await dialog.count()) === 1, 'the CONGRATS dialog stays');
         await page.getByTestId('plan-completion-ok').click();
         await dialog.waitFor({ state: 'detached' });
         // the check has answered once: no more checks in this run
         await page.getByTestId('main-tab-exercise').click();
         await page.getByTestId('main-tab-home').click();
-        // a sleep: no dialog is to come; long enough for the stand-in's answer and a dialog
-        await page.waitForTimeout(500);
-        assert.equal(await dialog.count(), 0);
+        // no dialog is to come; long enough for the stand-in's answer and a dialog
+        await staysFor(500, async () => (await dialog.count()) === 0, 'no second CONGRATS dialog');
       },
       {
         before: ({ standIn }) =>

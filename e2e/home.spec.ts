@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, holdRequests, onScreen, SEED, signedInStorage, topPath, startApp, until, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, pullDown, runClock, SEED, signedInStorage, staysFor, topPath, startApp, startSignedIn, until, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 import { recordStores } from '../devserver/routes/records';
 
@@ -32,11 +32,10 @@ function seedThisWeek(app: AppUnderTest) {
   store.put({ id: store.nextId, userId: 1, equipmentType: 2, createTime: at(0, 6), doc: { name: 'Run', type: 4, totalDuration: 1500, mileage: 4 } });
 }
 
+/** The app in kg, with `storage` (left out: the seed user signed in, the profile fetched at start-up), settled. */
 async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { storage?: Record<string, string>; before?: (app: AppUnderTest) => Promise<void> } = {}) {
-  const app = await startApp({ storage: opts.storage ?? SIGNED_IN, noOpen: true });
+  const app = await startSignedIn({ signedIn: false, storage: opts.storage ?? SIGNED_IN, before: opts.before });
   try {
-    await opts.before?.(app);
-    await app.page.goto(`${app.origin}/`);
     await run(app);
   } finally {
     await app.close();
@@ -74,9 +73,8 @@ describe('the main page', () => {
 
         const before = await analyticsEvents(page);
         await page.getByTestId('main-tab-home').click();
-        // a sleep: nothing is to be logged; long enough for an event that was to arrive
-        await page.waitForTimeout(200);
-        assert.deepEqual(await analyticsEvents(page), before, 'the current tab again logs nothing');
+        // nothing is to be logged; long enough for an event that was to arrive
+        await staysFor(200, async () => JSON.stringify(await analyticsEvents(page)) === JSON.stringify(before), 'the current tab again logs nothing');
         assert.equal(await page.getByTestId('main-tab-home').getAttribute('aria-selected'), 'true');
 
         // a target whose tab body is built switches to that tab; any other opens its route
@@ -134,10 +132,9 @@ describe('the main page', () => {
       await systemBack(page);
       await page.clock.fastForward(2100);
       await systemBack(page);
-      // a sleep: the app is not to leave; long enough for an exit that was asked to arrive
-      await page.waitForTimeout(100);
-      const exits = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'exit').length);
-      assert.equal(exits, 0);
+      // the app is not to leave; long enough for an exit that was asked to arrive
+      const exits = () => page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'exit').length as number);
+      await staysFor(100, async () => (await exits()) === 0, 'the app stays');
       // the third press leaves: the app starts over, as a browser tab cannot close
       await page.evaluate(() => ((window as any).__thisRun = true));
       // the page may be gone before the call returns
@@ -214,20 +211,23 @@ describe('home statistics', () => {
             if (ahead > 160) throw e;
           }
         }
-        const failed = page.waitForResponse((r) => r.url().includes(STATISTICS));
+        const answered = () => page.waitForResponse((r) => r.url().includes(STATISTICS));
+        let failed = answered();
         releaseFirst();
         await failed;
         assert.equal(statisticsRequests(app), 1);
-        // a sleep: real time for the page to take the failure and set its retry at the paused moment
-        await page.waitForTimeout(100);
         for (let n = 2; n <= 6; n++) {
+          // the failure has come back: real time, the clock standing, for the page to take it and
+          // set its retry at the paused moment
+          await runClock(page, 0, { realMs: 100 });
           await page.clock.runFor(4_700);
-          // a sleep: no request is to go yet; long enough for one that went to reach the stand-in
-          await page.waitForTimeout(100);
-          assert.equal(statisticsRequests(app), n - 1, 'not before 5 s');
+          // no request is to go yet; long enough for one that went to reach the stand-in
+          await staysFor(100, () => statisticsRequests(app) === n - 1, `no statistics request ${n} before 5 s`);
+          failed = answered();
           await page.clock.runFor(300);
           await until(() => statisticsRequests(app) >= n, `statistics request ${n}`);
           assert.equal(statisticsRequests(app), n);
+          await failed;
         }
         // the failure shows no message: the weekly card shows its own failure state, no figures
         await page.locator('[data-testid="weekly-summary-card"][data-state="loadFailure"]').waitFor();
@@ -240,7 +240,7 @@ describe('home statistics', () => {
         app.standIn.controls.reset();
         const others = () => app.standIn.state.requests.all().filter((r) => r.path !== STATISTICS).length;
         const othersBefore = others();
-        await pullDown(page);
+        await pullDown(page, page.getByTestId('home-scroll'), { from: { x: 180, y: 200 }, to: 420 });
         await page.getByTestId('summary-minutes').getByText('91').waitFor();
         assert.equal(statisticsRequests(app), 7, 'pull-to-refresh reloads the statistics');
         assert.equal(others(), othersBefore, 'and nothing else');
@@ -263,23 +263,6 @@ describe('home statistics', () => {
     );
   });
 });
-
-/** A finger drag down the home body from its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 420; y += 15) {
-    await touch('touchMove', y);
-    // a sleep: a frame between the finger's moves, as a finger drags
-    await page.waitForTimeout(16);
-  }
-  // The finger lets go once the page says it will refresh, as a person waits for it: a busy
-  // page can take a few frames to show it, and a finger lifted before then refreshes nothing.
-  await page.getByTestId('home-scroll').locator('.adm-pull-to-refresh-head-content', { hasText: 'Release to refresh' }).waitFor();
-  await touch('touchEnd', 420);
-}
 
 describe('quick start and the station unit', () => {
   test('without a station quick start pairs one and then opens free training; a station in lb is switched to kg and the user told once', async () => {
@@ -305,8 +288,12 @@ describe('quick start and the station unit', () => {
         'The weight unit of the strength device has been automatically switched to kg',
       );
       assert.equal(await page.getByTestId('confirm-dialog-cancel').count(), 0);
-      // a sleep: no second dialog and no second kg frame may follow in this time
-      await page.waitForTimeout(1_500);
+      // no second dialog and no second kg frame may follow in this time
+      await staysFor(
+        1_500,
+        async () => (await dialog.count()) <= 1 && (await simLines(page)).filter((l) => l.line === 'write AB CD 37 01 00').length <= 1,
+        'one dialog, kg sent once',
+      );
       const lines = await simLines(page);
       const readUnit = lines.find((l) => l.line === 'write AB CD 36 01 00');
       const setKg = lines.filter((l) => l.line === 'write AB CD 37 01 00');
@@ -459,9 +446,12 @@ describe('the weekly target page', () => {
       await page.getByTestId('target-tile-time').click();
       await page.getByTestId('target-picker-confirm').click();
       await until(() => saves().length === 2, 'the second save');
-      await page.waitForTimeout(500); // a sleep: time for a message to show, were one shown
-      assert.equal(await page.locator('.adm-toast-main').count(), 0);
-      assert.equal(await page.getByTestId('target-tile-time-value').innerText(), before);
+      // time for a message to show, were one shown
+      await staysFor(
+        500,
+        async () => (await page.locator('.adm-toast-main').count()) === 0 && (await page.getByTestId('target-tile-time-value').innerText()) === before,
+        'no message, the tile as it was',
+      );
     });
   });
 });

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, settled, sim, topPath, withPairedStation, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, runClock, settled, sim, staysFor, topPath, until, withPairedStation, type AppUnderTest } from './harness';
 import type { ControlRule } from '../devserver/control';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
@@ -19,17 +19,6 @@ const testId = (page: Page, id: string) => page.getByTestId(id);
 /** A fresh app with the seed user signed in and the simulated station paired through the scan page, then Playwright's clock. */
 const withStation = (run: (app: AppUnderTest) => Promise<void>) => withPairedStation({ unit: 'kg' }, run);
 
-/** Runs the page's clock forward a second at a time, so the ticks and the stand-in's answers interleave. */
-async function train(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
-  // a sleep: real time for what the last step set off (a request, its answer) to run; the page's clock does not move the network
-  await page.waitForTimeout(50);
-}
-
-async function until(cond: () => boolean, what: string) {
-  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(cond(), what);
-}
 
 const started = (app: AppUnderTest) => [...trainingRecordStores.get(app.standIn)!.started];
 const stored = (app: AppUnderTest, id: number) => recordStores.get(app.standIn)!.get(id)?.doc as Record<string, unknown> | undefined;
@@ -39,7 +28,7 @@ const finalUploads = (app: AppUnderTest) => trainingRecordStores.get(app.standIn
 async function serverHasWholeSession(app: AppUnderTest, expect: { totalDuration: number; times?: number }) {
   const ids = started(app);
   assert.equal(ids.length, 1, 'one session, one record');
-  await until(() => stored(app, ids[0])?.trainState === 'DONE', 'the finished record reached the server');
+  await until(() => stored(app, ids[0])?.trainState === 'DONE', 'the finished record reached the server', 10_000);
   const doc = stored(app, ids[0])!;
   assert.equal(doc.totalDuration, expect.totalDuration);
   if (expect.times !== undefined) assert.equal(doc.times, expect.times);
@@ -79,8 +68,8 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       await sim(page, 'pull', {});
       await sim(page, 'pull', {});
       await testId(page, 'fast-training-count').filter({ hasText: '2' }).waitFor();
-      await train(page, 45_000);
-      await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload');
+      await runClock(page, 45_000);
+      await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload', 10_000);
       app.standIn.controls.add({ path: END_PATH, rule: FAULTS['503'], times: 1 });
       await testId(page, 'fast-training-pause').click();
       await testId(page, 'fast-training-end').click();
@@ -93,9 +82,8 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       // Opening the records tab later sends nothing more: the phone's copy is gone.
       await openRoute(page, '/mainPage');
       await testId(page, 'main-tab-data').last().click();
-      // a sleep: nothing more is to be sent; long enough for an upload that went to arrive
-      await page.waitForTimeout(500);
-      assert.equal(finalUploads(app).length, 1);
+      // nothing more is to be sent; long enough for an upload that went to arrive
+      await staysFor(500, () => finalUploads(app).length === 1, 'nothing more sent');
     });
   });
 
@@ -106,11 +94,11 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       await page.getByText('Start Training').click();
       await testId(page, 'risk-warning-agree').click();
       await testId(page, 'plan-entry-view').waitFor();
-      await train(page, 700);
+      await runClock(page, 700);
       await testId(page, 'load-mode-panel-confirm').click();
-      await train(page, 300);
+      await runClock(page, 300);
       for (let i = 0; i < 3; i++) await sim(page, 'pull', {});
-      await train(page, 40_000);
+      await runClock(page, 40_000);
       // Chromium sends a request again once when a reused connection is cut, so every try is cut until the user leaves.
       app.standIn.controls.add({ path: END_PATH, rule: FAULTS.cut });
       await page.evaluate(() => (window as any).__app.systemBack());
@@ -124,7 +112,7 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       await page.reload();
       await settled(page);
       const ids = started(app);
-      await until(() => stored(app, ids[0])?.trainState === 'DONE', 'sent at the next start');
+      await until(() => stored(app, ids[0])?.trainState === 'DONE', 'sent at the next start', 10_000);
       assert.ok(Number(stored(app, ids[0])!.totalDuration) >= 40, 'the whole session');
       assert.equal(finalUploads(app).length, 1);
     });
@@ -135,14 +123,14 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       const { page } = app;
       await page.evaluate(([i]) => (window as any).__app.course.openPlayer(i, true, {}), ['course-play-mirror'] as const);
       const overlay = testId(page, 'course-guide-overlay');
-      await train(page, 1000);
+      await runClock(page, 1000);
       for (let i = 0; i < 3; i++) {
         await overlay.waitFor();
         await overlay.click({ position: { x: 20, y: 700 } });
-        await train(page, 600);
+        await runClock(page, 600);
       }
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-clock"]') !== null, null, { timeout: 15_000 });
-      await train(page, 40_000);
+      await runClock(page, 40_000);
       app.standIn.controls.add({ path: END_PATH, rule: FAULTS['an HTML 200'], times: 1 });
       await testId(page, 'course-video-layer').click();
       await testId(page, 'course-switch-pause').click();
@@ -153,7 +141,7 @@ describe('a finished workout whose final upload fails is kept and sent again', (
 
       await networkComesBack(app);
       const ids = started(app);
-      await until(() => stored(app, ids[0])?.trainState === 'DONE', 'sent when the network came back');
+      await until(() => stored(app, ids[0])?.trainState === 'DONE', 'sent when the network came back', 10_000);
       assert.ok(Number(stored(app, ids[0])!.totalDuration) >= 40, 'the whole session');
       assert.equal(finalUploads(app).length, 1);
     });
@@ -173,8 +161,8 @@ describe('a session that ends offline', () => {
       await sim(page, 'pull', {});
       await sim(page, 'pull', {});
       await testId(page, 'fast-training-count').filter({ hasText: '2' }).waitFor();
-      await train(page, 45_000);
-      await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload');
+      await runClock(page, 45_000);
+      await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload', 10_000);
       await app.context.setOffline(true);
       await page.waitForFunction(() => !navigator.onLine);
       await testId(page, 'fast-training-pause').click();
@@ -206,7 +194,7 @@ describe('a session cut by a reload', () => {
       await testId(page, 'fast-training-live').waitFor();
       await sim(page, 'pull', {});
       await testId(page, 'fast-training-count').filter({ hasText: '1' }).waitFor();
-      await train(page, 47_000);
+      await runClock(page, 47_000);
       await page.clock.resume();
       await page.reload();
       await settled(page);
@@ -215,10 +203,12 @@ describe('a session cut by a reload', () => {
       // A second start tells nothing more and sends nothing more.
       await page.reload();
       await settled(page);
-      // a sleep: no toast and no upload are to come; longer than the first start took to show its toast
-      await page.waitForTimeout(1500);
-      assert.equal(await page.locator('.adm-toast-main', { hasText: 'Your last workout was saved' }).count(), 0);
-      assert.equal(finalUploads(app).length, 1);
+      // no toast and no upload are to come; longer than the first start took to show its toast
+      await staysFor(
+        1500,
+        async () => (await page.locator('.adm-toast-main', { hasText: 'Your last workout was saved' }).count()) === 0 && finalUploads(app).length === 1,
+        'no second toast, no second upload',
+      );
     });
   });
 });

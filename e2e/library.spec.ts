@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DATA_BASES } from '../devserver/routing';
-import { closeBrowser, holdRequests, litMuscles, onlyRecords, onScreen, overlayShows, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
+import { closeBrowser, holdRequests, line, litMuscles, onlyRecords, onScreen, overlayShows, pref, screenPages, signedInStorage, startApp, staysFor, still, touchDrag, until, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
 after(closeBrowser);
 
@@ -13,13 +13,7 @@ const withApp = (run: (app: AppUnderTest) => Promise<void>) => withSignedIn({ la
 
 const movementRequests = (app: AppUnderTest) => app.standIn.state.requests.all().filter((r) => r.path.endsWith(MOVEMENTS));
 const names = (page: Page) => page.getByTestId('library-movement-name').allInnerTexts();
-const until = async (check: () => Promise<boolean>, what: string) => {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-};
+
 
 async function openMovementTab(page: Page) {
   await page.getByTestId('main-tab-exercise').click();
@@ -44,8 +38,8 @@ describe('the exercise library', () => {
       await field.fill('row');
       await field.blur();
       await until(async () => (await names(page)).length === 1, 'the narrowed list');
-      // a sleep: past the search's debounce, so a second search for the burst would have gone
-      await page.waitForTimeout(700);
+      // past the search's debounce, so a second search for the burst would have gone
+      await staysFor(700, () => movementRequests(app).length === 2, 'one search for the burst');
       const sent = movementRequests(app).slice(1);
       assert.equal(sent.length, 1, 'one search for the burst');
       assert.equal(sent[0].query.keyWord, 'row');
@@ -111,16 +105,17 @@ describe('the exercise library', () => {
       const deviceFlow = (p: string | null) => p === '/device/typeSelection' || p === '/device/scanning';
       await page.getByTestId('movement-start').dblclick();
       await page.getByTestId('risk-warning-dialog').waitFor();
-      // a sleep: the second tap is to open nothing; long enough for a second warning or page to show
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('risk-warning-dialog').count(), 1, 'one warning for a double tap');
-      assert.equal((await screenPages(page)).some(deviceFlow), false, 'nothing opens before the warning is agreed');
+      // the second tap is to open nothing; long enough for a second warning or page to show
+      await staysFor(
+        300,
+        async () => (await page.getByTestId('risk-warning-dialog').count()) === 1 && !(await screenPages(page)).some(deviceFlow),
+        'one warning for a double tap, nothing opened before it is agreed',
+      );
       // Exit Training drops the start.
       await page.getByTestId('risk-warning-exit').click();
       await page.getByTestId('risk-warning-dialog').waitFor({ state: 'detached' });
-      // a sleep: nothing is to open; long enough for a page that did to be on the stack
-      await page.waitForTimeout(200);
-      assert.equal((await screenPages(page)).some(deviceFlow), false);
+      // nothing is to open; long enough for a page that did to be on the stack
+      await staysFor(200, async () => !(await screenPages(page)).some(deviceFlow), 'nothing opened after Exit Training');
 
       await page.getByTestId('movement-start').click();
       await page.getByTestId('risk-warning-agree').click();
@@ -129,10 +124,12 @@ describe('the exercise library', () => {
       // Agreed today: the next start goes straight on, once for a double tap.
       await page.getByTestId('movement-start').dblclick();
       await until(async () => deviceFlow((await paths()).at(-1)!), 'the device choice again');
-      // a sleep: the second tap is to open nothing more; long enough for a second opening to show
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('risk-warning-dialog').count(), 0);
-      assert.equal((await screenPages(page)).filter(deviceFlow).length, 1, 'one opening for a double tap');
+      // the second tap is to open nothing more; long enough for a second opening to show
+      await staysFor(
+        300,
+        async () => (await page.getByTestId('risk-warning-dialog').count()) === 0 && (await screenPages(page)).filter(deviceFlow).length === 1,
+        'one opening for a double tap',
+      );
     });
   });
 
@@ -182,27 +179,23 @@ describe('the exercise library', () => {
       assert.ok(Math.abs(at.indicator.right - (at.coaching.right - 36 * at.scale)) < 1.5);
       // a finger drags the page half way to the next one: the indicator lies half way to the next tab
       const box = (await pager.boundingBox())!;
-      const cdp = await page.context().newCDPSession(page);
       const y = box.y + 200;
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
       const startX = box.x + box.width - 20;
-      await touch('touchStart', startX);
-      for (let x = startX; x >= startX - box.width / 2; x -= 15) {
-        await touch('touchMove', x);
-        // a sleep: a frame between the finger's moves, as a finger drags
-        await page.waitForTimeout(16);
-      }
-      await touch('touchMove', startX - box.width / 2);
+      const lift = await touchDrag(page, line({ x: startX, y }, { x: startX - box.width / 2, y }), { lift: false });
       await page.waitForFunction(() => Number(document.querySelector('[data-testid="library-pager"]')!.getAttribute('data-position')) > 0.4);
-      // a sleep: a frame for the tab bar to follow the last move
-      await page.waitForTimeout(50);
-      const p = Number(await pager.getAttribute('data-position'));
-      const half = await boxes();
-      const between = at.coaching.left + (at.program.left - at.coaching.left) * p + 36 * at.scale;
-      assert.ok(p < 0.6 && Math.abs(half.indicator.left - between) < 1.5, `indicator at ${half.indicator.left}, not ${between} (position ${p})`);
+      // the tab bar follows the last move at its next frame
+      let p = 0;
+      let half = at;
+      const between = () => at.coaching.left + (at.program.left - at.coaching.left) * p + 36 * at.scale;
+      await until(async () => {
+        p = Number(await pager.getAttribute('data-position'));
+        half = await boxes();
+        return Math.abs(half.indicator.left - between()) < 1.5;
+      }, 'the indicator where the pager is').catch(() => assert.fail(`indicator at ${half.indicator.left}, not ${between()} (position ${p})`));
+      assert.ok(p < 0.6, `position ${p}`);
       assert.equal(await page.getByTestId('library-tab-coaching').getAttribute('aria-selected'), 'true');
       // let go: the pager turns to the next page, the Program tab is shown and its plans load
-      await touch('touchEnd', startX - box.width / 2);
+      await lift();
       await page.waitForFunction(() => document.querySelector('[data-testid="library-tab-program"]')?.getAttribute('aria-selected') === 'true');
       await page.getByTestId('library-page-program').getByTestId('official-plan-card').first().waitFor();
       await still(page.getByTestId('library-tab-indicator'));
@@ -224,14 +217,13 @@ describe('the exercise library', () => {
       const tab = page.getByTestId('library-page-movement');
       await tab.waitFor();
       const shown = () => tab.locator('[data-testid="loading-view"], [data-testid="error-view"], [data-testid="movement-page"]').count();
-      // a sleep: time for a loading view to show, were one shown
-      await page.waitForTimeout(300);
-      assert.equal(await shown(), 0);
+      // time for a loading view to show, were one shown
+      await staysFor(300, async () => (await shown()) === 0, 'no loading view while the filters load');
       for (const base of DATA_BASES) app.standIn.controls.add({ path: `${base}/v3/train/courses/filter`, rule: { action: 'http', status: 500 } });
       held.release();
       await until(async () => filters() >= 2, 'the filters asked for');
-      await page.waitForTimeout(300); // a sleep: time for the failure to be shown, were it shown
-      assert.equal(await shown(), 0);
+      // time for the failure to be shown, were it shown
+      await staysFor(300, async () => (await shown()) === 0, 'no error view after the filters failed');
 
       // the stand-alone movement page, with its filters in: a tap on the list takes the focus and sends the search
       app.standIn.controls.reset();
@@ -304,10 +296,15 @@ describe('the exercise library', () => {
         if (secondPages() === 0) await toEnd();
         return secondPages() === 1;
       }, 'the second page asked for');
-      await page.waitForTimeout(300); // a sleep: time for the failed answer to be shown, were it shown
-      assert.equal(await list.getByTestId('library-template-card').count(), 20);
-      assert.equal(await list.getByTestId('error-view').count(), 0);
-      assert.equal(await list.getByTestId('loading-view').count(), 0);
+      // time for the failed answer to be shown, were it shown
+      await staysFor(
+        300,
+        async () =>
+          (await list.getByTestId('library-template-card').count()) === 20 &&
+          (await list.getByTestId('error-view').count()) === 0 &&
+          (await list.getByTestId('loading-view').count()) === 0,
+        'the first page kept, no error or loading view',
+      );
 
       await toEnd();
       await until(async () => (await list.getByTestId('library-template-card').count()) === 25, 'the second page');

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, openRoute, pref, screenPages, startApp } from './harness';
+import { closeBrowser, onScreen, openRoute, pref, screenPages, startApp, staysFor } from './harness';
 
 after(closeBrowser);
 
@@ -43,9 +43,8 @@ describe('the mirror build', () => {
       assert.ok(crash.at - calls[0].at >= 500, `the crash report started ${crash.at - calls[0].at} ms after start-up`);
       const signIn = page.getByTestId('phone-login-page');
       await signIn.waitFor();
-      // a sleep, longer than the question's delay after the services started: no dialog comes
-      await page.waitForTimeout(800);
-      assert.equal(await page.getByTestId('consent-dialog').count(), 0);
+      // longer than the question's delay after the services started: no dialog comes
+      await staysFor(800, async () => (await page.getByTestId('consent-dialog').count()) === 0, 'no consent dialog');
       assert.deepEqual(await screenPages(page), ['/account/login']);
     } finally {
       await app.close();
@@ -62,8 +61,7 @@ describe('the mirror build', () => {
       await page.getByTestId('confirm-dialog-confirm').click();
       await page.getByTestId('phone-login-page').waitFor();
       // longer than the question's delay: no dialog comes over it
-      await page.waitForTimeout(800);
-      assert.equal(await page.getByTestId('consent-dialog').count(), 0);
+      await staysFor(800, async () => (await page.getByTestId('consent-dialog').count()) === 0, 'no consent dialog');
       assert.deepEqual(await screenPages(page), ['/account/login']);
     } finally {
       await app.close();

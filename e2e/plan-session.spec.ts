@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, sim, stationIn, topPath, until, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, pulls, runClock, sim, stationIn, topPath, until, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { templatePlanStores } from '../devserver/routes/plan';
 
@@ -32,22 +32,6 @@ async function withStation(run: (app: AppUnderTest, audio: string[]) => Promise<
   });
 }
 
-/** Runs the page's clock forward a second at a time, so timers and the stand-in's answers interleave. */
-async function run(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
-  // a sleep: real time for what the last step set off (a request, its answer) to run; the page's clock does not move the network
-  await page.waitForTimeout(50);
-}
-
-async function pulls(page: Page, n: number) {
-  for (let i = 0; i < n; i++) {
-    await sim(page, 'pull', {});
-    // a sleep: pulls a moment apart, as arms make them
-    await page.waitForTimeout(20);
-  }
-  // the count redraws at the next frame, and the paused clock holds the frames too
-  await page.clock.runFor(20);
-}
 
 async function events(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -80,12 +64,12 @@ async function startTemplate(app: AppUnderTest) {
 
 /** The first set of a power movement opens the load sheet; Confirm starts the motor. */
 async function confirmLoad(page: Page) {
-  await run(page, 700);
+  await runClock(page, 700);
   await testId(page, 'load-mode-panel-confirm').waitFor();
   await sim(page, 'clearLog');
   await testId(page, 'load-mode-panel-confirm').click();
   // the sheet's load goes out through the station's debounced inputs, then the motor starts
-  await run(page, 300);
+  await runClock(page, 300);
 }
 
 describe('template plan training', () => {
@@ -94,11 +78,11 @@ describe('template plan training', () => {
       const { page } = app;
       await startTemplate(app);
       await confirmLoad(page);
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'plan-sets-line').filter({ hasText: '1/2' }).waitFor();
       assert.equal(await testId(page, 'plan-finish-set').getAttribute('data-enabled'), 'true');
       await testId(page, 'plan-finish-set').click();
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
     });
   });
@@ -114,7 +98,7 @@ describe('template plan training', () => {
       }
       await page.clock.runFor(20);
       await testId(page, 'plan-count').filter({ hasText: /^3$/ }).waitFor();
-      await run(page, 30_000);
+      await runClock(page, 30_000);
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog-confirm').click();
       await onScreen(page, '/sport/train/planSummary');
@@ -134,18 +118,18 @@ describe('template plan training', () => {
       await confirmLoad(page);
       await pulls(page, 4);
       await testId(page, 'plan-count').filter({ hasText: /^4$/ }).waitFor();
-      await run(page, 30_000);
+      await runClock(page, 30_000);
       await sim(page, 'dropLink');
       await testId(page, 'station-status-disconnected').waitFor();
       await sim(page, 'restoreLink');
       await sim(page, 'clearLog');
       await testId(page, 'station-status-reconnect').click();
       // the settings go out again 750 ms after the link is back, with the station's count reset
-      for (let i = 0; i < 50 && !(await sim<string[]>(page, 'logLines')).some((l) => l.startsWith('write AB CD 0E')); i++) await run(page, 100);
+      for (let i = 0; i < 50 && !(await sim<string[]>(page, 'logLines')).some((l) => l.startsWith('write AB CD 0E')); i++) await runClock(page, 100);
       assert.equal((await sim<{ reps: number }>(page, 'snapshot')).reps, 0);
       await pulls(page, 8);
       await testId(page, 'plan-count').filter({ hasText: /^12$/ }).waitFor();
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the motor ends the rest; the session is ended in the next set
       await sim(page, 'pressPause');
@@ -183,9 +167,9 @@ describe('template plan training', () => {
       // the app's locale is English, so are the cues
       assert.deepEqual(audio, ['countdown_three_en', 'countdown_two_en', 'last_one_reps_en', 'resistance_release_en']);
       // the rest view follows the release cue by 2 s (the motor was on)
-      await run(page, 1500);
+      await runClock(page, 1500);
       assert.equal(await testId(page, 'rest-panel').count(), 0);
-      await run(page, 600);
+      await runClock(page, 600);
       await testId(page, 'rest-panel').waitFor();
       // the rest panel tells what comes next
       assert.equal(await testId(page, 'rest-panel-next-name').innerText(), 'Next Workout: Curl');
@@ -196,25 +180,25 @@ describe('template plan training', () => {
       await sim(page, 'pressStart');
       await testId(page, 'rest-panel').waitFor({ state: 'detached' });
       await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
-      await run(page, 5000);
+      await runClock(page, 5000);
       assert.equal(await testId(page, 'load-mode-panel-confirm').count(), 0);
       await sim(page, 'pressStart');
       await pulls(page, 12);
-      await run(page, 2100);
+      await runClock(page, 2100);
 
       // the timed stretch: 30 s shows 29 down to 0 and ends on the tick after 0
       await testId(page, 'plan-entry-view').and(page.locator('[data-movement="Side stretch"]')).waitFor();
       assert.equal(await progress.getAttribute('data-filled'), '2');
       assert.equal(await testId(page, 'plan-target').innerText(), '30 second');
-      await run(page, 1000);
+      await runClock(page, 1000);
       assert.equal(await testId(page, 'plan-count').innerText(), '29');
       assert.equal(Number(await testId(page, 'plan-count-ring').getAttribute('data-progress')).toFixed(3), (29 / 30).toFixed(3));
-      await run(page, 29_000);
+      await runClock(page, 29_000);
       assert.equal(await testId(page, 'plan-count').innerText(), '0');
       assert.equal(await topPath(page), '/sport/templatePlan/training');
       // the set ends on the tick after 0, and the next step follows 500 ms later (the motor is off)
-      await run(page, 1000);
-      await run(page, 600);
+      await runClock(page, 1000);
+      await runClock(page, 600);
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/training');
       assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
       await testId(page, 'course-feedback-sheet').waitFor();
@@ -276,22 +260,22 @@ describe('template plan training', () => {
       await startTemplate(app);
       await confirmLoad(page);
       await pulls(page, 2);
-      await run(page, 9_300);
+      await runClock(page, 9_300);
       assert.equal(await testId(page, 'plan-train-time').innerText(), '00:10');
       await testId(page, 'plan-entry-picture').click({ force: true });
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'plan-overlay-pause').click();
       await testId(page, 'plan-pause-view').waitFor();
       assert.equal(await testId(page, 'plan-pause-time').innerText(), '00:12');
       assert.equal(await testId(page, 'plan-pause-target').innerText(), 'Training times 12 reps');
-      await run(page, 20_000);
+      await runClock(page, 20_000);
       await testId(page, 'plan-pause-play').click();
       await testId(page, 'plan-entry-view').waitFor();
-      await run(page, 1000);
+      await runClock(page, 1000);
       assert.equal(await testId(page, 'plan-train-time').innerText(), '00:13');
       // the entry begins again under a new engine, whose first set asks for the load
       await confirmLoad(page);
-      await run(page, 11_300);
+      await runClock(page, 11_300);
 
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog').waitFor();
@@ -333,7 +317,7 @@ describe('template plan training, the load sheet mid-set', () => {
       // pulls against the paused motor are none of the set's
       await pulls(page, 3);
       await testId(page, 'load-mode-panel-confirm').click();
-      await run(page, 300);
+      await runClock(page, 300);
       await motorIs(page, 'on');
       assert.equal(await count.innerText(), '4');
       await pulls(page, 7);
@@ -341,13 +325,13 @@ describe('template plan training, the load sheet mid-set', () => {
       assert.equal(await testId(page, 'rest-panel').count(), 0);
       await pulls(page, 1);
       await count.filter({ hasText: /^12$/ }).waitFor();
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the rest's time is not training time: the motor ends it, and the interim upload at 30 s
       // of training holds the finished set, 12 reps of 5 + 5 kg
       await sim(page, 'pressStart');
       await testId(page, 'rest-panel').waitFor({ state: 'detached' });
-      await run(page, 30_000);
+      await runClock(page, 30_000);
       const uploads = trainingRecordStores.get(app.standIn)!.uploads;
       await until(() => uploads.length > 0, 'the interim record');
       const curl = (uploads.at(-1) as { content: { name: string; groupDataList: unknown[] }[] }).content.find((c) => c.name === 'Curl')!;
@@ -369,8 +353,8 @@ describe('template plan training calories', () => {
         await confirmLoad(page);
         await pulls(page, 2);
         const uploads = () => trainingRecordStores.get(app.standIn)!.uploads;
-        await run(page, 31_000);
-        for (let i = 0; i < 50 && uploads().length === 0; i++) await page.waitForTimeout(100);
+        await runClock(page, 31_000);
+        await until(() => uploads().length > 0, 'the interim upload');
         assert.equal(uploads()[0]?.trainState, 'NOT_DONE');
         kcal.push(uploads()[0].kcal as number);
       });
@@ -450,21 +434,21 @@ describe('template plan training with a super set', () => {
       await confirmLoad(page);
       await motorIs(page, 'on');
       await pulls(page, 10);
-      await run(page, 2100);
+      await runClock(page, 2100);
       await shows('Squat', '2/2');
-      await run(page, 700);
+      await runClock(page, 700);
       await testId(page, 'load-mode-panel-confirm').waitFor();
       await motorIs(page, 'pause');
       // the station's own count runs on while the sheet is open: none of it is the squat's
       await pulls(page, 10);
       await testId(page, 'load-mode-panel-confirm').click();
-      await run(page, 300);
+      await runClock(page, 300);
       await motorIs(page, 'on');
       await count.filter({ hasText: /^0$/ }).waitFor();
       await pulls(page, 10);
       await count.filter({ hasText: /^10$/ }).waitFor();
       // the squat's set ends at its target: the release cue, then the rest before round 2
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       await sim(page, 'clearLog');
       await sim(page, 'pressStart');
@@ -473,20 +457,20 @@ describe('template plan training with a super set', () => {
       // round 2: each set is applied without the sheet, at the load its movement's sheet confirmed
       for (const [movement, k] of [['Row', '1/2'], ['Squat', '2/2']]) {
         await shows(movement, k);
-        await run(page, 5100);
+        await runClock(page, 5100);
         assert.equal(await testId(page, 'load-mode-panel-confirm').count(), 0);
         assert.deepEqual((await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 01 08')), ['write AB CD 01 08 00 00 00 04 00 00 00 04'], movement);
         await motorIs(page, 'on');
         await sim(page, 'clearLog');
         await pulls(page, 10);
-        await run(page, 2100);
+        await runClock(page, 2100);
       }
 
       // the rest before the stretch, then its 30 s, then the record
       await testId(page, 'rest-panel').waitFor();
       await sim(page, 'pressStart');
       await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
-      await run(page, 32_000);
+      await runClock(page, 32_000);
       const uploads = trainingRecordStores.get(app.standIn)!.uploads;
       await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
       const done = uploads.at(-1) as { trainingCapacity: number; content: { nodeType: string; superSetList: { name: string; times: number; trainingCapacity: number; groupDataList: unknown[] }[] }[] };
@@ -541,32 +525,32 @@ describe('template plan training with a super set, pulls as a person makes them'
       const countIs = (n: number) => count.filter({ hasText: new RegExp(`^${n}$`) }).waitFor();
 
       await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
-      await run(page, 32_000);
+      await runClock(page, 32_000);
       // round 1: the row's sheet opens on the motor the stretch paused; what the station counts
       // meanwhile is none of the row's
       await shows('Row', '1/2');
-      await run(page, 700);
+      await runClock(page, 700);
       await testId(page, 'load-mode-panel-confirm').waitFor();
       await motorIs(page, 'pause');
       await pulls(page, 3);
       await testId(page, 'load-mode-panel-confirm').click();
-      await run(page, 300);
+      await runClock(page, 300);
       await motorIs(page, 'on');
       await countIs(0);
       await pulls(page, 10);
       await countIs(10);
-      await run(page, 2100);
+      await runClock(page, 2100);
       await shows('Squat', '2/2');
-      await run(page, 700);
+      await runClock(page, 700);
       await testId(page, 'load-mode-panel-confirm').click();
       // a pull once the sheet is confirmed, before the motor has started, is the squat's
       await pulls(page, 1);
       await countIs(1);
-      await run(page, 300);
+      await runClock(page, 300);
       await motorIs(page, 'on');
       await pulls(page, 9);
       await countIs(10);
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the station's start ends the rest: round 2 begins with the motor running
       await sim(page, 'pressStart');
@@ -579,15 +563,15 @@ describe('template plan training with a super set, pulls as a person makes them'
         await motorIs(page, 'on');
         await pulls(page, 1);
         await countIs(1);
-        await run(page, 700);
+        await runClock(page, 700);
         await motorIs(page, 'pause');
         await pulls(page, 1);
         await countIs(2);
-        await run(page, 4400);
+        await runClock(page, 4400);
         await motorIs(page, 'on');
         await pulls(page, 8);
         await countIs(10);
-        await run(page, 2100);
+        await runClock(page, 2100);
       }
 
       const uploads = trainingRecordStores.get(app.standIn)!.uploads;
@@ -624,7 +608,7 @@ describe('template plan training on screen', () => {
       app.standIn.controls.add({ path: `${pictures}*`, rule: { action: 'http', status: 503 } });
       await startTemplate(app);
       // the load sheet offers every mode; those in view lie on the 375-wide screen
-      await run(page, 700);
+      await runClock(page, 700);
       await testId(page, 'load-mode-panel-confirm').waitFor();
       const wheel = testId(page, 'load-mode-panel-wheel').locator('button');
       assert.deepEqual(await wheel.allInnerTexts(), ['Standard', 'Eccentric', 'Isokinetic']);
@@ -633,7 +617,7 @@ describe('template plan training on screen', () => {
       for (const b of inView) assert.ok(b.x >= 0 && b.x + b.width <= 375, JSON.stringify(b));
       await sim(page, 'clearLog');
       await testId(page, 'load-mode-panel-confirm').click();
-      await run(page, 300);
+      await runClock(page, 300);
       // the load card stands beside the count ring, not over it
       const ring = (await testId(page, 'plan-count-ring').boundingBox())!;
       const card = (await testId(page, 'plan-mode-card').boundingBox())!;
@@ -649,7 +633,7 @@ describe('template plan training on screen', () => {
       // the network is back: a tap loads the picture again, and opens the controls
       // (taps wait out the 2 s the engine is busy after the load sheet opened)
       app.standIn.controls.reset();
-      await run(page, 2100);
+      await runClock(page, 2100);
       await picture.click();
       await picture.and(page.locator('[data-look="shown"]')).waitFor();
       assert.ok(asked() > before);
@@ -659,14 +643,14 @@ describe('template plan training on screen', () => {
       await testId(page, 'plan-overlay-next').click();
       await testId(page, 'plan-control-overlay').waitFor({ state: 'detached' });
       await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
-      await run(page, 2100);
+      await runClock(page, 2100);
       await picture.click();
       assert.match((await testId(page, 'plan-overlay-next').getAttribute('src'))!, /course_ic_next_unable/);
       await testId(page, 'plan-overlay-previous').click();
       await page.locator('[data-testid="plan-entry-view"][data-movement="Curl"]').waitFor();
       await confirmLoad(page);
       await pulls(page, 3);
-      await run(page, 30_000);
+      await runClock(page, 30_000);
 
       // pause, then END from the pause view: the record is kept, so the summary opens and the sheet asks why
       await picture.click();
@@ -714,7 +698,7 @@ async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>, c
   await testId(page, 'plan-training-page').waitFor();
   await testId(page, 'plan-entry-view').waitFor();
   await confirmLoad(page);
-  await run(page, 2100);
+  await runClock(page, 2100);
 }
 
 
@@ -729,11 +713,11 @@ describe('plan training', () => {
       await page.locator('[data-testid="plan-entry-view"][data-movement="A"]').waitFor();
       assert.equal(await progress.getAttribute('data-filled'), '2');
       await confirmLoad(page);
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'plan-previous').click();
       await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
       await confirmLoad(page);
-      await run(page, 2100);
+      await runClock(page, 2100);
 
       // The movement's details over the session, without a way to start another training.
       await testId(page, 'plan-details').click();
@@ -761,7 +745,7 @@ describe('plan training', () => {
 
       await sim(page, 'pressStart');
       await pulls(page, 3);
-      await run(page, 30_000);
+      await runClock(page, 30_000);
       await testId(page, 'plan-exit').click();
       assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'Some movements have not been completed, do you want to continue training?');
       assert.equal(await testId(page, 'confirm-dialog-confirm').innerText(), 'END');
@@ -782,7 +766,7 @@ describe('plan training', () => {
       await startOwnPlan(app, movementJson(1, 'Row', 4, 10), 'm-7');
       await sim(page, 'pressStart');
       await pulls(page, 3);
-      await run(page, 30_000);
+      await runClock(page, 30_000);
       app.standIn.controls.add({
         path: '/fitness-mirror/europe/data/v1/customize/plan/finish',
         rule: { action: 'envelope', body: { status: '200', message: 'success', data: [{ cyclePlanMark: 'm-7', name: 'Plan Seven' }] } },
@@ -803,11 +787,11 @@ describe('plan training', () => {
       const { page } = app;
       await startOwnPlan(app, movementJson(1, 'Row', 1, 2));
       await pulls(page, 2);
-      await run(page, 2100);
+      await runClock(page, 2100);
       // the only set done, the plan moved on; back to the finished entry
       await page.locator('[data-testid="plan-entry-view"][data-movement="A"]').waitFor();
       await confirmLoad(page);
-      await run(page, 2100);
+      await runClock(page, 2100);
       await testId(page, 'plan-previous').click();
       await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
       assert.equal(await testId(page, 'plan-finish-set').getAttribute('data-enabled'), 'false');
@@ -815,13 +799,13 @@ describe('plan training', () => {
       await testId(page, 'workout-manager-add-group').click();
       await testId(page, 'workout-manager').waitFor({ state: 'detached' });
       await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
-      await run(page, 700);
+      await runClock(page, 700);
       await testId(page, 'load-mode-panel-confirm').click();
 
       // the station's volume over the page, hidden again after 5 s
       await testId(page, 'plan-volume').click();
       await testId(page, 'adjust-panel').waitFor();
-      await run(page, 5100);
+      await runClock(page, 5100);
       await testId(page, 'adjust-panel').waitFor({ state: 'detached' });
     });
   });

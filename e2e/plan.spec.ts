@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { templatePlanStores } from '../devserver/routes/plan';
-import { closeBrowser, onScreen, openRoute, pref, pullDown, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
+import { closeBrowser, onScreen, openRoute, pref, pullDown, startApp, staysFor, still, swipeOpen as swipeRowOpen, until, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
 after(closeBrowser);
 
@@ -14,16 +14,14 @@ async function openMyPlans(page: Page) {
   // a page opened over another of its kind is the last in the document
   await page.getByTestId('tab-my-plan').last().click();
 }
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(check());
-};
+
 const requests = (app: AppUnderTest, method: string, path: string) =>
   app.standIn.state.requests.all().filter((r) => r.method === method && r.path.includes(path));
 
 /**
- * Scrolls a list to its end until `asked` holds, then to its end three times more, each given
- * time for a request to go out: what the list asks then is what a user scrolling on would cause.
+ * Scrolls a list to its end until `asked` holds, then to its end three times more, each time
+ * checking that `asked` still holds while an answer is taken in and a next request would go out:
+ * what the list asks then is what a user scrolling on would cause.
  */
 async function endsOfList(list: Locator, asked: () => boolean) {
   const toEnd = () =>
@@ -32,32 +30,16 @@ async function endsOfList(list: Locator, asked: () => boolean) {
       el.dispatchEvent(new Event('scroll'));
     });
   await toEnd();
-  await until(asked);
+  await until(asked, 'the page asked at the end of the list');
   for (let i = 0; i < 3; i++) {
-    // a sleep: time for the answer to be taken in and for a next request to go out, were one asked
-    await list.page().waitForTimeout(200);
+    await staysFor(200, asked, 'no further page asked at the end of the list');
     await toEnd();
   }
-  // a sleep: time for the last end's request to reach the stand-in, were one sent
-  await list.page().waitForTimeout(300);
+  await staysFor(300, asked, 'no further page asked at the end of the list');
 }
 
-/** A finger swipe to the left across a plan's card, which slides its delete button out. */
-async function swipeOpen(page: Page, index: number) {
-  const box = (await page.getByTestId('plan-row').nth(index).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', box.x + box.width - 20);
-  for (let x = box.x + box.width - 35; x >= box.x + 80; x -= 15) {
-    await touch('touchMove', x);
-    // a sleep: a frame between the finger's moves, as a finger drags
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', box.x + 80);
-  await still(page.getByTestId('plan-row').nth(index));
-}
+/** A finger swipe to the left across a row, which slides its delete action out. */
+const swipeOpen = (page: Page, index: number) => swipeRowOpen(page, page.getByTestId('plan-row').nth(index));
 
 describe('my template plans', () => {
   test('the list shows the plans; a swipe deletes one with "Deleted"; the last one gone leaves the empty text', async () => {
@@ -117,11 +99,12 @@ describe('my template plans', () => {
       const fifth = (await page.getByTestId('plan-row-slot').nth(4).boundingBox())!;
       await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
       await page.mouse.down();
-      // a sleep: the finger holds still this long before the row comes loose to be dragged
-      await page.waitForTimeout(600);
+      // the finger holds still until the row comes loose to be dragged: it stands over the others
+      const lifted = page.getByTestId('reorderable-item').filter({ has: page.getByTestId('plan-row-slot') }).nth(2);
+      await until(async () => (await lifted.evaluate((el) => getComputedStyle(el).zIndex)) === '2', 'the third row loose');
       for (let y = third.y + third.height / 2; y <= fifth.y + fifth.height * 0.8; y += 20) await page.mouse.move(third.x + third.width / 2, y);
       await page.mouse.up();
-      await until(() => bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort').length > 0);
+      await until(() => bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort').length > 0, 'the new order sent');
       assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1', 'Plan 2', 'Plan 4', 'Plan 5', 'Plan 3', 'Plan 6']);
       const sorts = bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort');
       assert.equal(sorts.length, 1);
@@ -142,10 +125,10 @@ describe('my template plans', () => {
       await scrollToEnd();
       await page.getByText('Plan 60').waitFor();
       await scrollToEnd();
-      // a sleep: the last page is in, so nothing more is to be asked; long enough for a request that went to arrive
-      await page.waitForTimeout(300);
-      const pages = requests(app, 'GET', '/v1/train/template/new/user/list').map((r) => String(r.query.page));
-      assert.deepEqual(pages, ['1', '2']);
+      // the last page is in, so nothing more is to be asked; long enough for a request that went to arrive
+      const pages = () => requests(app, 'GET', '/v1/train/template/new/user/list').map((r) => String(r.query.page));
+      await staysFor(300, () => pages().length === 2, 'nothing asked after the last page');
+      assert.deepEqual(pages(), ['1', '2']);
     });
   });
 
@@ -265,18 +248,16 @@ describe('editing a plan of my own', () => {
       // The same target again sends nothing.
       await first.getByTestId('set-target').nth(1).click();
       await page.getByTestId('set-target-confirm').click();
-      // a sleep: nothing is to be sent; long enough for a save that went to arrive
-      await page.waitForTimeout(300);
-      assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
+      // long enough for a save that went to arrive
+      await staysFor(300, () => bodyOf(app, 'PUT', '/v1/train/template').length === 2, 'no save for the same target');
 
       // The load sheet opens at the set's load; confirming it unchanged sends nothing either.
       await first.getByTestId('set-load').first().click();
       await page.getByTestId('set-load-sheet').waitFor();
       await page.getByTestId('load-mode-panel-confirm').click();
       await page.getByTestId('set-load-sheet').waitFor({ state: 'detached' });
-      // a sleep: nothing is to be sent; long enough for a save that went to arrive
-      await page.waitForTimeout(300);
-      assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
+      // long enough for a save that went to arrive
+      await staysFor(300, () => bodyOf(app, 'PUT', '/v1/train/template').length === 2, 'no save for the unchanged load');
 
       const warmUp = page.getByTestId('plan-entry-card').nth(1);
       await warmUp.getByTestId('entry-toggle').click();
@@ -348,10 +329,9 @@ describe('editing a plan of my own', () => {
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-sort').click();
       await page.getByTestId('sort-finish').click();
-      // a sleep: nothing is to be sent; long enough for a save that went to arrive
-      await page.waitForTimeout(300);
+      // nothing is to be sent; long enough for a save that went to arrive
       const saved = () => requests(app, 'PUT', '/v1/train/template').filter((r) => r.path.endsWith('/v1/train/template')).length;
-      assert.equal(saved(), 1);
+      await staysFor(300, () => saved() === 1, 'no save for a sort without a move');
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-sort').click();
       await dragFirstBelowSecond();
@@ -665,7 +645,7 @@ describe('the templates page', () => {
 
       await list.evaluate((el) => (el.scrollTop = 0));
       await pullDown(page, list);
-      await until(() => pages().length === 3);
+      await until(() => pages().length === 3, 'the third page');
       assert.deepEqual(pages(), ['1/20', '2/20', '1/20']);
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="official-template-list"] [data-testid="official-plan-card"]').length === 20);
     });
@@ -689,7 +669,7 @@ describe('the templates page', () => {
           if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
         });
       await toEnd();
-      await until(() => asked().length === earlier + 1);
+      await until(() => asked().length === earlier + 1, 'the second page asked for');
       await list.getByTestId('official-template-list-more-retry').waitFor();
       assert.equal(await list.getByTestId('official-plan-card').count(), 20);
       assert.equal(await list.getByTestId('error-view').count(), 0);
@@ -748,7 +728,7 @@ describe('my plans in the exercise library', () => {
       await page.getByTestId('workout-page').getByTestId('plan-row').nth(1).waitFor();
       await page.getByTestId('workout-page').getByTestId('workout-search').fill('Plan 2');
       await page.getByTestId('workout-page').getByTestId('workout-search').press('Enter');
-      await until(() => requests(app, 'GET', '/v1/train/template/new/user/list').some((r) => r.query.keyWord === 'Plan 2'));
+      await until(() => requests(app, 'GET', '/v1/train/template/new/user/list').some((r) => r.query.keyWord === 'Plan 2'), 'the search for Plan 2');
     });
   });
 });

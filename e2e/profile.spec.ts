@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, withSignedIn, openRoute, wheelTo, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, withSignedIn, openRoute, until, wheelTo, type AppUnderTest, type Edition } from './harness';
 import { profileCalls, type ProfileCall } from '../devserver/routes/profile';
 
 after(closeBrowser);
@@ -23,13 +23,6 @@ const calls = (app: AppUnderTest, step: ProfileCall['step']) => (profileCalls.ge
 const requestsTo = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path === path);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
 
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 80; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 
 describe('physical data', () => {
@@ -163,7 +156,7 @@ describe('settings', () => {
       await page.getByTestId('confirm-dialog-confirm').click();
       await toast(page, 'success');
       await page.getByTestId('settings-unit-value').filter({ hasText: 'LB' }).waitFor();
-      await until(async () => (await page.evaluate(() => (window as any).__app.station.sim.logLines() as string[])).includes('write AB CD 37 01 01'), 'the unit command');
+      await until(async () => (await page.evaluate(() => (window as any).__app.station.sim.logLines() as string[])).includes('write AB CD 37 01 01'), 'the unit command', 8_000);
       const before = app.standIn.state.requests.all().length;
       await page.evaluate(() => (window as any).__app.get('/v1/map/api/getAllDistrict'));
       const next = app.standIn.state.requests.all().slice(before)[0];

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, holdRequests, onScreen, pullDown, still, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, pullDown, staysFor, swipeOpen as swipeRowOpen, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -24,22 +24,8 @@ const deletes = (app: AppUnderTest) =>
     .filter((r) => r.method === 'DELETE' && r.path === DELETE)
     .map((r) => r.query as Record<string, unknown>);
 
-/** A finger swipe to the left across a row's card, which slides its delete action out. */
-async function swipeOpen(page: Page, index: number) {
-  const box = (await inPage(page, 'recent-row').nth(index).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', box.x + box.width - 20);
-  for (let x = box.x + box.width - 35; x >= box.x + 80; x -= 15) {
-    await touch('touchMove', x);
-    // a sleep: a frame between the finger's moves, as a finger drags
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', box.x + 80);
-  await still(inPage(page, 'recent-row').nth(index));
-}
+/** A finger swipe to the left across a row, which slides its delete action out. */
+const swipeOpen = (page: Page, index: number) => swipeRowOpen(page, inPage(page, 'recent-row').nth(index));
 
 // The home tab under the page shows recent cards too: look only inside the page.
 const inPage = (page: Page, testId: string) => page.getByTestId('recent-exercise-page').getByTestId(testId);
@@ -128,8 +114,7 @@ describe('the recent exercise page', () => {
       await pullDown(page, inPage(page, 'recent-exercise-scroll'));
       held.release();
       await inPage(page, 'recent-training-name').first().waitFor();
-      // a sleep: time for a second answer to land, were a second request sent
-      await page.waitForTimeout(300);
+      await staysFor(300, async () => asked() - before === 1 && (await names(page)).length === 3, 'one request, each entry once');
       assert.deepEqual(await names(page), ['First', 'Second', 'Third']);
       assert.equal(asked() - before, 1);
     });

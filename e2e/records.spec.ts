@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { treadmillRequests } from '../devserver/routes/treadmill';
-import { closeBrowser, openRoute, still, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, staysFor, still, until, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -11,13 +11,7 @@ const withApp = (run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date; 
   withSignedIn({ unit: 'kg', edition: opts.edition, before: (app) => opts.now && app.page.clock.setFixedTime(opts.now) }, run);
 
 const requests = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path.endsWith(path));
-const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-};
+
 
 async function openRecords(page: Page) {
   await openRoute(page, '/statistics/exerciseStatistics');
@@ -77,9 +71,9 @@ describe('the records of a month', () => {
           list?.scrollTo({ top: list.scrollHeight });
           return [...document.querySelectorAll('[data-testid="record-date"]')].some((d) => d.textContent?.includes('2024/05/03'));
         });
-        // a sleep: at the last page, scrolling on is to ask nothing more; long enough for a request that went to arrive
+        // at the last page, scrolling on is to ask nothing more; long enough for a request that went to arrive
         await scrollToEnd();
-        await page.waitForTimeout(250);
+        await staysFor(250, () => may().length === 2, 'nothing asked after the last page');
         assert.deepEqual(
           may().map((r) => [r.query.pageNum, r.query.pageSize]),
           [['1', '20'], ['2', '20']],
@@ -111,8 +105,8 @@ describe('the records of a month', () => {
         const top = () => page.evaluate(() => (window as any).__app.navigator.top.path as string);
         const before = await top();
         await page.keyboard.press('Enter');
-        await page.waitForTimeout(300); // a sleep: long enough for a page a key press opened to be pushed
-        assert.equal(await top(), before);
+        // long enough for a page a key press opened to be pushed
+        await staysFor(300, async () => (await top()) === before, 'no page opened by the key');
       },
       { now: new Date(2025, 0, 10, 12, 0) },
     );
@@ -388,7 +382,7 @@ describe('one opening, one request each', () => {
       await page.getByTestId('strength-tab').waitFor();
       await until(() => counts(app).every((n) => n > 0), 'the three requests');
       // Nothing more may follow: a second load would arrive within this time.
-      await page.waitForTimeout(1500);
+      await staysFor(1500, () => counts(app).every((n) => n === 1), 'one request each');
       assert.deepEqual(counts(app), [1, 1, 1]);
     });
   });
@@ -403,8 +397,7 @@ describe('one opening, one request each', () => {
       await openRoute(page, '/statistics/exerciseStatistics');
       await page.getByTestId('exercise-statistics-page').waitFor();
       await until(() => seen()[0] >= 2 && seen()[1] > 0 && seen()[2] > 0, 'the four requests');
-      await page.waitForTimeout(1500);
-      assert.deepEqual(seen(), [2, 1, 1]);
+      await staysFor(1500, () => JSON.stringify(seen()) === '[2,1,1]', 'each asked once (the totals twice)');
     });
   });
 
@@ -420,8 +413,7 @@ describe('one opening, one request each', () => {
         await page.getByTestId(`span-page-${span}`).waitFor();
       }
       await until(() => totals() >= 4, 'the four tabs');
-      await page.waitForTimeout(1500);
-      assert.equal(totals(), 4);
+      await staysFor(1500, () => totals() === 4, 'one request per tab');
     });
   });
 });

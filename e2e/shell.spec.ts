@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pref, screenPages, startApp, topPath, until, withSignedIn } from './harness';
+import { closeBrowser, mouseDrag, openRoute, pref, screenPages, startApp, staysFor, topPath, until, withSignedIn } from './harness';
 
 after(closeBrowser);
 const agreed = { [pref('agree_protocol_key')]: 'true' };
@@ -99,12 +99,8 @@ describe('going back on iOS', () => {
   }
   /** A drag from x = `from` to x = 300 across the middle of the screen, held still before it lifts. */
   async function swipe(page: Page, from: number) {
-    await page.mouse.move(from, 400);
-    await page.mouse.down();
-    await page.mouse.move(300, 400, { steps: 10 });
-    // a sleep: the finger rests, so the release carries no speed and only the distance counts
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    // the finger rests, so the release carries no speed and only the distance counts
+    await mouseDrag(page, { x: from, y: 400 }, { x: 300, y: 400 }, { steps: 10, restMs: 150 });
   }
 
   test('the per-machine statistics go back with a swipe from the left edge; the data tab starts 99 design units from the top', async () => {
@@ -126,9 +122,8 @@ describe('going back on iOS', () => {
     await withSignedIn({ unit: 'kg', storage: { test_platform: 'android' } }, async ({ page }) => {
       await openStrengthStatistics(page);
       await swipe(page, 5);
-      // a sleep: long enough for a swipe that went back to have closed the page
-      await page.waitForTimeout(300);
-      assert.equal(await topPath(page), '/statistics/powerStationStatistics');
+      // long enough for a swipe that went back to have closed the page
+      await staysFor(300, async () => (await topPath(page)) === '/statistics/powerStationStatistics', 'the page stays');
     });
   });
 });

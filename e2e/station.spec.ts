@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, sim, startSignedIn, pref, until, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, sim, startSignedIn, pref, staysFor, until, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
@@ -48,8 +48,9 @@ describe('the load panel', () => {
       await turnWheel(page, 'load-adjust-panel-first-tenth', -1, '0');
       await turnWheel(page, 'load-adjust-panel-first-tenth', 1, '5');
       const lastChange = await page.evaluate(() => Date.now());
-      // a sleep: past the debounce, and long enough for the station's echo to send something if it did
-      await page.waitForTimeout(1200);
+      // the frame goes after the debounce; then long enough for the station's echo to send something if it did
+      await until(async () => (await writes(page)).length > 0, 'the load frame');
+      await staysFor(1200, async () => (await writes(page)).length === 1, 'one frame, nothing for the echo');
       const sent = await writes(page);
       assert.deepEqual(
         sent.map((e) => e.line),
@@ -91,8 +92,11 @@ describe('the load panel', () => {
 async function turnToIsokinetic(page: Page) {
   await page.getByTestId('load-mode-panel-mode-eccentric').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-panel-wheel"]')?.getAttribute('data-selected') === 'eccentric');
-  // a sleep: past the load's debounce, so what the eccentric step sends is not taken for the next one's
-  await page.waitForTimeout(600);
+  // the eccentric step sends its mode, then its load after the debounce: both out, so neither is taken for the next step's
+  await until(async () => {
+    const lines = await writeLines(page);
+    return lines.includes('write AB CD 02 01 01') && lines.some((l) => l.startsWith('write AB CD 01 08'));
+  }, "the eccentric step's mode and load");
   await sim(page, 'clearLog');
   await page.getByTestId('load-mode-panel-mode-isokinetic').click();
 }
@@ -169,9 +173,9 @@ describe('modes', () => {
         await sim(page, 'clearLog');
         await sim(page, 'sendRaw', [0xab, 0xcd, 0x02, 0x01, 0x02]);
         await page.getByText('Current exercise only support Standard、Eccentric').waitFor();
-        // a sleep: nothing but the turn-back is to go out; long enough for a frame that did to be logged
-        await page.waitForTimeout(300);
-        assert.deepEqual(await writeLines(page), ['write AB CD 02 01 00']);
+        // nothing but the turn-back is to go out; long enough for a frame that did to be logged
+        await until(async () => (await writeLines(page)).length > 0, 'the turn-back');
+        await staysFor(300, async () => JSON.stringify(await writeLines(page)) === JSON.stringify(['write AB CD 02 01 00']), 'the turn-back alone');
       },
       { modes: 'standard,eccentric', before: (page) => sim(page, 'reportIsokineticMode', 'none') },
     );
@@ -234,9 +238,8 @@ describe('the station status container', () => {
       await page.getByTestId('station-status-disconnected').waitFor();
       // a lock while the link is down reaches nothing
       await sim(page, 'lock');
-      // a sleep: nothing is to change; long enough for a lock that got through to show
-      await page.waitForTimeout(200);
-      assert.equal(await page.getByTestId('station-status-container').getAttribute('data-status'), 'unconnected');
+      // nothing is to change; long enough for a lock that got through to show
+      await staysFor(200, async () => (await page.getByTestId('station-status-container').getAttribute('data-status')) === 'unconnected', 'the station unconnected');
       await sim(page, 'restoreLink');
       await sim(page, 'clearLog');
       await page.getByTestId('station-status-reconnect').click();

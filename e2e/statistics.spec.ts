@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onlyRecords, openRoute, pairStation, sim, stationIn, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, line, litMuscles, onlyRecords, openRoute, pairStation, pulls, runClock, stationIn, touchDrag, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -129,39 +129,17 @@ describe('the statistics refresh header', () => {
       await openRoute(page, '/statistics/exerciseStatistics');
       await page.getByTestId('totals-strength').waitFor();
       const header = page.getByTestId('refresh-header');
-      const cdp = await page.context().newCDPSession(page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
-      await touch('touchStart', 200);
-      for (let y = 210; y <= 480; y += 15) {
-        await touch('touchMove', y);
-        // a sleep: a frame between the finger's moves, as a finger drags
-        await page.waitForTimeout(16);
-      }
+      const lift = await touchDrag(page, line({ x: 180, y: 200 }, { x: 180, y: 480 }), { lift: false });
       await header.getByText('Release to refresh').waitFor();
       assert.equal(words(await header.innerText()), 'Release to refresh Recent upgrade at 09:05');
       await page.clock.setFixedTime(new Date(2024, 4, 15, 9, 7));
-      await touch('touchEnd', 480);
+      await lift();
       await header.getByText('Refreshed').waitFor();
       assert.equal(words(await header.innerText()), 'Refreshed Recent upgrade at 09:07');
     });
   });
 });
 
-/** Runs the page's clock a second at a time, with a moment of real time for what the last step sent. */
-async function run(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
-  // a sleep: real time for a request and its answer; the page's clock does not move the network
-  await page.waitForTimeout(50);
-}
-
-async function pulls(page: Page, n: number) {
-  for (let i = 0; i < n; i++) {
-    await sim(page, 'pull', {});
-    // a sleep: pulls a moment apart, as arms make them
-    await page.waitForTimeout(20);
-  }
-  await page.clock.runFor(20);
-}
 
 /** Whether a side of a map lights a region, through any of its muscles. */
 const lights = (lit: { regions?: readonly string[] }[], region: string) => lit.some((m) => m.regions?.includes(region));
@@ -180,23 +158,23 @@ describe('the body maps light what was trained', () => {
       await page.getByText('Start Training').click();
       await page.getByTestId('risk-warning-agree').click();
       await page.getByTestId('plan-entry-view').and(page.locator('[data-movement="Bench Press"]')).waitFor();
-      await run(page, 700);
+      await runClock(page, 700);
       await page.getByTestId('load-mode-panel-confirm').click();
-      await run(page, 300);
+      await runClock(page, 300);
       await pulls(page, 3);
-      await run(page, 2100);
+      await runClock(page, 2100);
       // on past the plank to the super set, whose Row takes three pulls; its Squat is never reached
       for (const next of ['Plank hold', 'Row']) {
         await page.getByTestId('plan-entry-picture').click();
         await page.getByTestId('plan-overlay-next').click();
         await page.getByTestId('plan-entry-view').and(page.locator(`[data-movement="${next}"]`)).waitFor();
-        await run(page, 2100);
+        await runClock(page, 2100);
       }
-      await run(page, 700);
+      await runClock(page, 700);
       await page.getByTestId('load-mode-panel-confirm').click();
-      await run(page, 300);
+      await runClock(page, 300);
       await pulls(page, 3);
-      await run(page, 30_000);
+      await runClock(page, 30_000);
       await page.getByTestId('plan-entry-picture').click();
       await page.getByTestId('plan-overlay-pause').click();
       await page.getByTestId('plan-pause-finish').click();

@@ -1,18 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, onScreen, pairStation, shownPage, signedInStorage, sim, startSignedIn, topPath, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, pairStation, shownPage, sim, startSignedIn, staysFor, topPath, until, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
-const SIGNED_IN = signedInStorage({ unit: 'kg' });
-
-const until = async (check: () => Promise<boolean>, what: string) => {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-};
 const uploads = (app: AppUnderTest) =>
   app.standIn.state.requests
     .all()
@@ -62,9 +53,8 @@ describe('the strength test', () => {
       // The panel's load circle shows the station's load and opens no sheet of its own here.
       assert.equal(await page.getByTestId('station-exercise-panel').getByTestId('strength-test-load').innerText(), '1.5');
       await page.getByTestId('station-exercise-load').click();
-      // a sleep: the tap is to open nothing; long enough for a sheet that did to show
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('strength-test-load-sheet').count(), 0);
+      // the tap is to open nothing; long enough for a sheet that did to show
+      await staysFor(300, async () => (await page.getByTestId('strength-test-load-sheet').count()) === 0, 'no load sheet');
       for (let i = 0; i < 12; i++) await sim(page, 'pull');
       await until(async () => (await page.getByTestId('strength-test-live-count').innerText()) === '12', '12 reps');
       await sim(page, 'pressPause');
@@ -108,17 +98,15 @@ describe('the strength test', () => {
       await page.getByTestId('load-mode-panel-confirm').click();
       await page.getByTestId('strength-test-finish').waitFor();
       await page.evaluate(() => (window as any).__app.navigator.maybePop?.() ?? history.back());
-      // a sleep: the page is not to go; long enough for one that did to be gone
-      await page.waitForTimeout(300);
-      assert.equal(await shownPage(page), '/strength/strengthTest');
+      // the page is not to go; long enough for one that did to be gone
+      await staysFor(300, async () => (await shownPage(page)) === '/strength/strengthTest', 'the test page stays');
     });
   });
 
   test('the way in: introduction, the choice in picking order, the numbered list; without a station Start opens the device choice', async () => {
-    const app = await startApp({ storage: SIGNED_IN });
+    const app = await startSignedIn({ unit: 'kg', landing: '/mainPage' });
     try {
       const { page } = app;
-      await onScreen(page, '/mainPage');
       await page.evaluate(() => (window as any).__app.openRoute('/strength/strengthTestIntro'));
       await page.getByTestId('strength-test-enter').click();
       const confirm = page.getByTestId('strength-test-confirm');

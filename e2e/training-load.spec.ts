@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pairStation, pref, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pairStation, pref, runClock, sim, stationIn, topPath, touchDrag, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -13,18 +13,12 @@ const uploads = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!.up
 const loadFrames = async (page: Page) => (await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 01 08'));
 const stationLoad = async (page: Page) => (await sim<{ resistance: { first: number; second: number } }>(page, 'snapshot')).resistance;
 
-/** Runs the page's clock forward in steps, so the ticks and the stand-in's answers interleave. */
-async function train(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
-  // a sleep: real time for what the last step set off (a request, its answer) to run
-  await page.waitForTimeout(50);
-}
 
 async function startSession(page: Page) {
   await openRoute(page, '/train/fastTrain');
   await page.getByTestId('fast-training-start').waitFor();
   // the panel's start load reaches the station before the session starts
-  await train(page, 400);
+  await runClock(page, 400);
   await page.getByTestId('fast-training-start').click();
   await page.getByTestId('fast-training-live').waitFor();
 }
@@ -69,7 +63,7 @@ describe('free training shows the load the station has', () => {
       await sim(page, 'clearLog');
       await page.getByTestId('fast-training-pause').click();
       await page.getByTestId('load-adjust-panel').waitFor();
-      await train(page, 600);
+      await runClock(page, 600);
       const raw = (n: number) => [24, 16, 8, 0].map((s) => ((n >>> s) & 0xff).toString(16).toUpperCase().padStart(2, '0')).join(' ');
       for (const frame of await loadFrames(page)) assert.equal(frame, `write AB CD 01 08 ${raw(up.first)} ${raw(up.second)}`);
       assert.deepEqual(await stationLoad(page), up);
@@ -95,7 +89,7 @@ describe('free training shows the load the station has', () => {
       await sim(page, 'sendRaw', [0xab, 0xcd, 0x01, 8, 0, 0, 0x02, 0x58, 0, 0, 0x02, 0x58]);
       await page.getByTestId('live-load-left').filter({ hasText: '60.0' }).waitFor();
       await pullOnce(page, 2);
-      await train(page, 40_000);
+      await runClock(page, 40_000);
       const record = await endSession(app);
       assert.equal(record.trainingCapacity, volume + 120);
     });
@@ -110,10 +104,10 @@ describe('free training in the isokinetic mode', () => {
       const tabs = page.getByTestId('speed-kind-tabs');
       await tabs.waitFor();
       assert.equal(await page.getByTestId('speed-kind-tabs-slow').getAttribute('aria-selected'), 'true');
-      await train(page, 400);
+      await runClock(page, 400);
       await sim(page, 'clearLog');
       await page.getByTestId('speed-kind-tabs-fast').click();
-      await train(page, 400);
+      await runClock(page, 400);
       assert.deepEqual((await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 0B')), ['write AB CD 0B 02 01 46']);
       assert.equal((await sim<{ isokinetic: { kind: string } }>(page, 'snapshot')).isokinetic.kind, 'fast');
       await page.getByTestId('fast-training-start').click();
@@ -131,12 +125,12 @@ describe('free training in the isokinetic mode', () => {
       await page.getByTestId('mode-isokinetic').click();
       await page.getByTestId('isokinetic-setting-panel').waitFor();
       assert.equal(await page.getByTestId('speed-wheel-tenth').getAttribute('data-value'), '1');
-      await train(page, 400);
+      await runClock(page, 400);
       await sim(page, 'clearLog');
       await page.getByTestId('speed-wheel-tenth').focus();
       for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown');
       await page.waitForFunction(() => document.querySelector('[data-testid="speed-wheel-tenth"]')?.getAttribute('data-value') === '5');
-      await train(page, 600);
+      await runClock(page, 600);
       assert.deepEqual((await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 0B')), ['write AB CD 0B 02 00 32']);
       await page.getByTestId('fast-training-start').click();
       await page.getByTestId('fast-training-live').waitFor();
@@ -170,18 +164,8 @@ async function drag(page: Page, testId: string, dy: number, o: { steps: number; 
   const box = (await page.getByTestId(testId).boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= o.steps; i++) {
-    await touch('touchMove', y0 + (dy * i) / o.steps);
-    // a sleep: the time between the finger's moves, which makes the gesture a drag or a fling
-    await page.waitForTimeout(o.msPerStep);
-  }
-  // a sleep: the finger rests before it lifts (0 for a fling)
-  if (o.holdMs) await page.waitForTimeout(o.holdMs);
-  await touch('touchEnd', y0 + dy);
-  await cdp.detach();
+  // the time between the finger's moves makes the gesture a drag or a fling
+  await touchDrag(page, Array.from({ length: o.steps + 1 }, (_, i) => ({ x, y: y0 + (dy * i) / o.steps })), { msPerStep: o.msPerStep, holdMs: o.holdMs });
 }
 
 const wheelValue = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-value');
@@ -190,18 +174,20 @@ const wheelValue = (page: Page, testId: string) => page.getByTestId(testId).getA
 async function wheelsAtRest(page: Page): Promise<[string | null, string | null]> {
   let last = '';
   let sameSince = Date.now();
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const now = [await wheelValue(page, 'load-adjust-panel-first-whole'), await wheelValue(page, 'load-adjust-panel-second-whole')];
-    const key = JSON.stringify(now);
-    if (key !== last) {
+  let now: [string | null, string | null] = [null, null];
+  await until(
+    async () => {
+      now = [await wheelValue(page, 'load-adjust-panel-first-whole'), await wheelValue(page, 'load-adjust-panel-second-whole')];
+      const key = JSON.stringify(now);
+      if (key === last) return Date.now() - sameSince > 1200;
       last = key;
       sameSince = Date.now();
-    } else if (Date.now() - sameSince > 1200) return now as [string | null, string | null];
-    assert.ok(Date.now() < end, 'the wheels came to rest');
-    // a sleep: between two looks at the wheels
-    await page.waitForTimeout(50);
-  }
+      return false;
+    },
+    'the wheels came to rest',
+    10_000,
+  );
+  return now;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, ninetyKgUserIn, onScreen, openRoute, pairStation, sim, stationIn, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -14,14 +14,6 @@ const withStation = (run: (app: AppUnderTest) => Promise<void>) => withPairedSta
 const store = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!;
 const uploadStates = (app: AppUnderTest) => store(app).uploads.map((u) => `${u.trainState} ${u.totalDuration}`);
 
-/** Runs the page's clock forward in steps, so the 15 ms ticks and the answers of the stand-in interleave as they would. */
-async function train(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 1000) {
-    await page.clock.runFor(Math.min(1000, left));
-  }
-  // a sleep: real time for what the last step set off (a request, its answer) to run; the page's clock does not move the network
-  await page.waitForTimeout(50);
-}
 
 async function events(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -37,10 +29,6 @@ async function startSession(app: AppUnderTest) {
   await app.page.getByTestId('fast-training-live').waitFor();
 }
 
-async function waitFor(cond: () => boolean, what: string) {
-  for (let i = 0; i < 50 && !cond(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(cond(), what);
-}
 
 describe('free training', () => {
   test('start, interim uploads every 30 s of training, END at 60 s: the summary shows the record read back', async () => {
@@ -50,13 +38,13 @@ describe('free training', () => {
       assert.ok((await sim<string[]>(page, 'logLines')).includes('write AB CD 03 01 01'));
       await sim(page, 'pull', {});
       await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
-      await train(page, 30_100);
-      await waitFor(() => store(app).uploads.length === 1, 'one upload at 30 s');
+      await runClock(page, 30_100);
+      await until(() => store(app).uploads.length === 1, 'one upload at 30 s');
       assert.deepEqual(uploadStates(app), ['NOT_DONE 30']);
-      await train(page, 15_000);
+      await runClock(page, 15_000);
       assert.equal(store(app).uploads.length, 1);
-      await train(page, 15_000);
-      await waitFor(() => store(app).uploads.length === 2, 'the next upload at 60 s');
+      await runClock(page, 15_000);
+      await until(() => store(app).uploads.length === 2, 'the next upload at 60 s');
       assert.deepEqual(uploadStates(app), ['NOT_DONE 30', 'NOT_DONE 60']);
 
       await page.getByTestId('fast-training-pause').click();
@@ -73,7 +61,7 @@ describe('free training', () => {
       assert.equal(await page.getByTestId('summary-delete').count(), 0);
       assert.equal(await page.getByTestId('summary-share').count(), 1);
       // No interim upload follows the final one.
-      await train(page, 40_000);
+      await runClock(page, 40_000);
       assert.deepEqual(uploadStates(app), ['NOT_DONE 30', 'NOT_DONE 60', 'DONE 60']);
       const names = await events(page);
       assert.deepEqual(
@@ -93,7 +81,7 @@ describe('free training', () => {
       // the counts redraw on the next frame
       await page.clock.runFor(100);
       await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
-      await train(page, 60_000);
+      await runClock(page, 60_000);
       const counted = await page.getByTestId('fast-training-kcal').innerText();
       assert.ok(Number.parseInt(counted, 10) >= 3, counted);
       await page.getByTestId('fast-training-pause').click();
@@ -119,7 +107,7 @@ describe('free training', () => {
       await startSession(app);
       await sim(page, 'pull', {});
       await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
-      await train(page, 60_000);
+      await runClock(page, 60_000);
       await page.getByTestId('fast-training-pause').click();
       await page.getByTestId('fast-training-end').click();
       await page.getByTestId('confirm-dialog-cancel').click();
@@ -137,8 +125,8 @@ describe('free training', () => {
         await startSession(app);
         await sim(app.page, 'pull', {});
         await app.page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
-        await train(app.page, 30_100);
-        await waitFor(() => store(app).uploads.length === 1, 'one upload at 30 s');
+        await runClock(app.page, 30_100);
+        await until(() => store(app).uploads.length === 1, 'one upload at 30 s');
         kcal.push(store(app).uploads[0].kcal as number);
       });
     }
@@ -152,7 +140,7 @@ describe('free training', () => {
       const { page } = app;
       await startSession(app);
       await sim(page, 'pull', {});
-      await train(page, 20_000);
+      await runClock(page, 20_000);
       await page.getByTestId('fast-training-pause').click();
       await page.getByTestId('fast-training-end').click();
       assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
@@ -170,7 +158,7 @@ describe('free training', () => {
       await sim(page, 'pull', {});
       await sim(page, 'pull', {});
       await page.getByTestId('fast-training-count').filter({ hasText: /^2$/ }).waitFor();
-      await train(page, 10_000);
+      await runClock(page, 10_000);
       const volume = await page.getByTestId('fast-training-capacity').innerText();
       assert.ok(Number.parseFloat(volume) >= 1.5, volume);
       await page.evaluate(() => (window as any).__app.systemBack());
@@ -189,7 +177,7 @@ describe('free training', () => {
       const { page } = app;
       const back = () => page.evaluate(() => (window as any).__app.navigator.maybePop());
       await startSession(app);
-      await train(page, 5_000);
+      await runClock(page, 5_000);
       await back();
       assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
       assert.deepEqual(await page.getByTestId('confirm-dialog').locator('button').allInnerTexts(), ['END', 'Continue']);
@@ -199,7 +187,7 @@ describe('free training', () => {
 
       await sim(page, 'pull', {});
       await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
-      await train(page, 35_000);
+      await runClock(page, 35_000);
       await back();
       await page.getByTestId('confirm-dialog').waitFor();
       assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), '');
@@ -228,8 +216,8 @@ describe('free training', () => {
       const { page } = app;
       await startSession(app);
       await sim(page, 'pull', {});
-      await train(page, 40_000);
-      await waitFor(() => store(app).uploads.length === 1, 'the 30 s upload');
+      await runClock(page, 40_000);
+      await until(() => store(app).uploads.length === 1, 'the 30 s upload');
       app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/trainRecords/end', rule: { action: 'http', status: 500 }, times: 1 });
       await page.getByTestId('fast-training-pause').click();
       await page.getByTestId('fast-training-end').click();
@@ -257,7 +245,7 @@ describe('free training', () => {
       await page.getByTestId('fast-training-count').filter({ hasText: /^12$/ }).waitFor();
       const volume = await page.getByTestId('fast-training-capacity').innerText();
       assert.ok(volume.startsWith((12 * load).toFixed(1)), `${volume} is 12 pulls at ${load}`);
-      await train(page, 40_000);
+      await runClock(page, 40_000);
       await page.getByTestId('fast-training-pause').click();
       await page.getByTestId('fast-training-end').click();
       await page.getByTestId('confirm-dialog-cancel').click();
@@ -296,7 +284,7 @@ describe('free training counts only what was pulled', () => {
       }
       await page.getByTestId('fast-training-count').filter({ hasText: /^3$/ }).waitFor();
       assert.ok((await page.getByTestId('fast-training-capacity').innerText()).startsWith((3 * load).toFixed(1)));
-      await train(page, 35_000);
+      await runClock(page, 35_000);
       const done = await endAndUpload(app);
       assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 3, Math.round(3 * load * 10) / 10]);
     });
@@ -309,7 +297,7 @@ describe('free training counts only what was pulled', () => {
       const load = await pullLoad(page);
       for (let i = 0; i < 4; i++) await sim(page, 'pull', {});
       await page.getByTestId('fast-training-count').filter({ hasText: /^4$/ }).waitFor();
-      await train(page, 20_000);
+      await runClock(page, 20_000);
       await sim(page, 'dropLink');
       await page.getByTestId('station-status-disconnected').waitFor();
       await sim(page, 'restoreLink');
@@ -322,7 +310,7 @@ describe('free training counts only what was pulled', () => {
       for (let i = 0; i < 3; i++) await sim(page, 'pull', {});
       await page.getByTestId('fast-training-count').filter({ hasText: /^7$/ }).waitFor();
       assert.ok((await page.getByTestId('fast-training-capacity').innerText()).startsWith((7 * load).toFixed(1)));
-      await train(page, 15_000);
+      await runClock(page, 15_000);
       const done = await endAndUpload(app);
       assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 7, Math.round(7 * load * 10) / 10]);
       assert.equal(await page.getByTestId('summary-reps').innerText(), '7');
@@ -473,18 +461,18 @@ describe('one-exercise training', () => {
       await page.getByTestId('action-training-sheet').waitFor({ state: 'detached' });
       await sim(page, 'pull', {});
       await page.getByTestId('action-training-reps').filter({ hasText: '1' }).waitFor();
-      await train(page, 40_000);
+      await runClock(page, 40_000);
       await page.screenshot({ path: 'e2e/.out/action-training.png' });
 
       // The station's own pause: the clock stops and the sheet opens again, once.
       await sim(page, 'pressPause');
       await page.getByTestId('action-training-sheet').waitFor();
-      await train(page, 30_000);
+      await runClock(page, 30_000);
       assert.equal(await page.getByTestId('action-training-sheet').count(), 1);
       // The station's start closes the sheet and runs the clock on.
       await sim(page, 'pressStart');
       await page.getByTestId('action-training-sheet').waitFor({ state: 'detached' });
-      await train(page, 5_000);
+      await runClock(page, 5_000);
 
       await page.getByTestId('action-training-exit').click();
       assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'Are you sure to quit?');
@@ -510,7 +498,7 @@ describe('one-exercise training', () => {
       const { page } = app;
       await startMovement(app);
       await page.getByTestId('load-mode-panel-confirm').click();
-      await train(page, 10_000);
+      await runClock(page, 10_000);
       await page.getByTestId('action-training-exit').click();
       assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
       await page.getByTestId('confirm-dialog-cancel').click();

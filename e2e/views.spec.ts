@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, still, type AppUnderTest } from './harness';
+import { closeBrowser, pref, startApp, staysFor, still, type AppUnderTest } from './harness';
 import { comparePixels, decodePng } from './png-pixels';
 
 const BASELINES = join('e2e', 'baselines', 'views');
@@ -83,9 +83,8 @@ describe('sheets and dialogs', () => {
     assert.equal(await page.getByTestId('confirm-dialog-title').innerText(), 'Tips');
     await matchesBaseline('confirm-dialog', await dialog.screenshot({ animations: 'disabled' }));
     await page.mouse.click(10, 10);
-    // a sleep: the tap outside is to close nothing; long enough for a dialog that did close to be gone
-    await page.waitForTimeout(100);
-    assert.equal(await dialog.isVisible(), true);
+    // the tap outside is to close nothing; long enough for a dialog that did close to be gone
+    await staysFor(100, () => dialog.isVisible(), 'the dialog stays open');
     await page.getByTestId('confirm-dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await result(), 'confirmed with 1 entries');

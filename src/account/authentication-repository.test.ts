@@ -6,7 +6,7 @@ import { accountUrl } from './account-paths';
 import { AuthenticationInfo } from './authentication-status';
 import { USER_AUTH_INFO_KEY, USER_TOKEN_KEY } from './secure-store';
 import { USER_KEY } from './user-store';
-import { accountHarness, fail, ok, signInData, userJson } from './__fixtures__/account-harness';
+import { accountHarness, fail, ok, signInData, userJson } from './testing/account-harness';
 
 const statuses = (h: ReturnType<typeof accountHarness>, n: number) =>
   firstValueFrom(h.auth.authenticationStatusStream().pipe(take(n), toArray())).then((l) => l.map(String));

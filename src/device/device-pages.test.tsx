@@ -45,8 +45,8 @@ import { DeviceTypeSelectionPage } from './scan/device-type-selection-page';
 import { DataReportListPage } from './setup/data-report-list-page';
 import { DeviceDetailPage } from './setup/device-detail-page';
 import { DeviceUpgradingPage } from './setup/device-upgrading-page';
-import { deviceRecord } from './testing/device-records';
-import { quickStation, serviceWith, settle } from './testing/station-fixture';
+import { deviceRecord } from './__fixtures__/device-records';
+import { quickStation, serviceWith, settle } from './testing/station-harness';
 import { mountPerTest } from '../core/testing/mount';
 
 // The pages wait for the station link's services; here they are registered by the test.

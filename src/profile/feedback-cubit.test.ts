@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import axios from 'axios';
 import { Result } from '../net/result';
-import { fakeClient } from './__fixtures__/profile-harness';
+import { fakeClient } from './testing/profile-harness';
 import { FeedbackCubit, deviceText, type FeedbackServices } from './feedback-cubit';
 import { FeedbackRepository, feedbackBody, type FeedbackSettings } from './feedback-repository';
 import { FeedbackContent, FeedbackIssuesType, emptyFeedbackContent, type FeedbackState } from './feedback-state';

@@ -19,7 +19,7 @@ import { LocalFiles } from '../platform/local-files';
 import { MemoryPreferences } from '../platform/preferences';
 import { PicturePicker } from '../platform/picture-picker';
 import { QrScanner, StandInQrScanner } from '../platform/qr-scanner';
-import { fakeClient, fakeUsers, ok } from './__fixtures__/profile-harness';
+import { fakeClient, fakeUsers, ok } from './testing/profile-harness';
 import { FeedbackRepository } from './feedback-repository';
 import { AppUpdateCheck } from './profile-keys';
 import { ProfileRepository } from './profile-repository';

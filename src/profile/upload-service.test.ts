@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fakeClient, ok, type SeenRequest } from './__fixtures__/profile-harness';
+import { fakeClient, ok, type SeenRequest } from './testing/profile-harness';
 import { UPLOAD_FAILED_TEXT, UploadService, fileExtension, type UploadSettings } from './upload-service';
 import type { LocalFiles } from '../platform/local-files';
 

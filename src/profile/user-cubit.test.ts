@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userFromJson } from '../account';
 import { Result } from '../net/result';
-import { fakeClient, fakeUsers, ok, type SeenRequest } from './__fixtures__/profile-harness';
+import { fakeClient, fakeUsers, ok, type SeenRequest } from './testing/profile-harness';
 import { ProfileRepository } from './profile-repository';
 import { UploadedFile } from './uploaded-file';
 import { UserCubit } from './user-cubit';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ConnectionState, IsokineticMode, PowerStationIsokineticMode, PowerStationMode, UnitType } from '../domain/station-enums';
 import { IsokineticSetting, fromDecimals, DEFAULT_ISOKINETIC_SETTING } from '../domain/station-values';
-import { fakeStation } from './__fixtures__/fake-station';
+import { fakeStation } from './testing/fake-station';
 import { createIsokineticPanelHolder, createLoadAdjustHolder } from './station-bindings';
 import { StationModeHolder, type StationModeHolderOptions } from './station-mode-cubit';
 import { StationStatusHolder } from './station-status-cubit';

@@ -6,7 +6,7 @@ import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { PowerStationMode, UnitType } from '../domain/station-enums';
 import { fromDecimals } from '../domain/station-values';
-import { fakeStation } from './__fixtures__/fake-station';
+import { fakeStation } from './testing/fake-station';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { CompactLoadButton, LoadModeButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';

@@ -36,7 +36,7 @@ import { SignUpForm } from '../sign-up-form';
 import { avatarPickingKey } from '../avatar-upload-cubit';
 import { Result } from '../../net/result';
 import { UserRepository } from '../user-repository';
-import { ok, userJson } from '../__fixtures__/account-harness';
+import { ok, userJson } from '../testing/account-harness';
 import AccountSafetyPage from './account-safety-page';
 import EmailLoginPage from './email-login-page';
 import ResetPasswordPage from './reset-password-page';

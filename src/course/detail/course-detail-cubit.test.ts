@@ -4,7 +4,7 @@ import { CourseType, parseCourse } from '../model/course-model';
 import { trainingEffectData } from './course-detail-texts';
 import { CourseDetailHolder } from './course-detail-cubit';
 import type { CourseDetailPageState } from './course-detail-state';
-import { sources } from './__fixtures__/detail-sources';
+import { sources } from './testing/detail-sources';
 import { transportOf } from '../__fixtures__/courses';
 
 /** A transport whose answers the test releases one by one, logging each path asked for. */

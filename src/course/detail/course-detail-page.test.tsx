@@ -20,7 +20,7 @@ import type { CoursePlayerArgs } from '../course-args';
 import { courseRepositoryKey, mediaDownloadKey } from '../course-keys';
 import type { Course } from '../model/course-model';
 import CourseDetailPage from './course-detail-page';
-import { fakeMedia } from './__fixtures__/detail-sources';
+import { fakeMedia } from './testing/detail-sources';
 import { RISK_WARNING_DATE_KEY, formatDay } from '../../views/dialogs/risk-warning';
 import { mountPerTest } from '../../core/testing/mount';
 

@@ -7,7 +7,7 @@ import type { CourseAsset } from '../model/course-assets';
 import type { Course } from '../model/course-model';
 import { CourseDetailHolder } from './course-detail-cubit';
 import { CourseDetailPageState, type CourseDetailEffect } from './course-detail-state';
-import { fakeMedia, sources } from './__fixtures__/detail-sources';
+import { fakeMedia, sources } from './testing/detail-sources';
 import type { ConnectionKind } from '../../platform/connectivity';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

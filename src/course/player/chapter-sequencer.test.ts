@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChapterSequencer, type ChapterPart } from './chapter-sequencer';
-import { recordedCourse, splicedCourse, type SplicedChapterSpec } from './testing/player-courses';
+import { recordedCourse, splicedCourse, type SplicedChapterSpec } from './__fixtures__/player-courses';
 
 /** The training part of the given chapter, second by second until its time is up: the cues of each second that has some. */
 function timeline(spec: SplicedChapterSpec, cached = true) {

@@ -8,7 +8,7 @@ import type { CoursePlayerPageState } from './course-player-state';
 import type { LifecycleState } from './player-ports';
 import { AssetType, type PendingChapterAssets } from '../model/course-assets';
 import { FakeAudio, FakeMedia, FakePlayerStation, FakeRecords, FakeVideo, pull } from './testing/player-fakes';
-import { recordedCourse, splicedCourse } from './testing/player-courses';
+import { recordedCourse, splicedCourse } from './__fixtures__/player-courses';
 
 interface Harness {
   player: CoursePlayerController;

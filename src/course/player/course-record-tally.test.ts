@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CourseRecordTally } from './course-record-tally';
 import { pull } from './testing/player-fakes';
-import { recordedCourse, splicedCourse } from './testing/player-courses';
+import { recordedCourse, splicedCourse } from './__fixtures__/player-courses';
 
 const seconds = (t: CourseRecordTally, n: number) => {
   for (let i = 0; i < n; i++) t.addTrainingSecond();

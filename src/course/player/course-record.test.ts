@@ -5,7 +5,7 @@ import { ExerciseAnalyticsType } from '../../training';
 import { parseCourseTrainSite, type Course } from '../model/course-model';
 import { buildCourseRecord } from './course-record';
 import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';
-import { recordedCourse, splicedCourse } from './testing/player-courses';
+import { recordedCourse, splicedCourse } from './__fixtures__/player-courses';
 
 const pullOf = (o: { power?: number; velocity?: number; kcal?: number; resistance?: number; reps: number }) =>
   ExercisePull({ resistance: o.resistance ?? 10, velocity: o.velocity ?? 0, tenseDuration: 1, power: o.power ?? 0, side: ExercisePullSide.both, reps: o.reps, kcal: o.kcal ?? 0 });

@@ -9,7 +9,7 @@ import { AssetType, pendingAssetsOf, withCachedAssetPath } from '../model/course
 import { quitConfirmKey } from './course-record';
 import { equipmentPictures, isCompactScreen, playerChapterList } from './player-chapter';
 import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance } from './rest-load-settings';
-import { recordedCourse, splicedCourse } from './testing/player-courses';
+import { recordedCourse, splicedCourse } from './__fixtures__/player-courses';
 
 describe('compact screens', () => {
   it.each([

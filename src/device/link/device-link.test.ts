@@ -14,7 +14,7 @@ import {
   VolumeType,
 } from '../../domain/station-enums';
 import { fromDecimals, isokineticSettingFromValue, type ExercisePull } from '../../domain/station-values';
-import { linkTo, quickStation, settle, testSettings } from '../testing/station-fixture';
+import { linkTo, quickStation, settle, testSettings } from '../testing/station-harness';
 
 afterEach(() => {
   vi.restoreAllMocks();

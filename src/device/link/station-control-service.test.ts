@@ -6,8 +6,8 @@ import { STATION_SERVICE } from './protocol/station-layout';
 import { AllDeviceType, ConnectionState, PowerStationMotorState, UnitType, VolumeType } from '../../domain/station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { deviceDisplayName } from './device-link';
-import { deviceRecord } from '../testing/device-records';
-import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-fixture';
+import { deviceRecord } from '../__fixtures__/device-records';
+import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-harness';
 
 afterEach(() => {
   vi.useRealTimers();

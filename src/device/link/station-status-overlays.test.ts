@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { reconnectStation, unlockStation, type StationStatusControls } from './station-status-overlays';
-import { linkTo, quickStation, settle } from '../testing/station-fixture';
+import { linkTo, quickStation, settle } from '../testing/station-harness';
 
 function recorder() {
   const calls: string[] = [];

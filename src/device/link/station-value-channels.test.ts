@@ -4,7 +4,7 @@ import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, VolumeT
 import { StationValueChannels } from './station-value-channels';
 import { TrainActionType, TrainingType } from '../../domain/station-enums';
 import { IsokineticSetting, fromDecimals, type ExercisePull } from '../../domain/station-values';
-import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-fixture';
+import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-harness';
 
 afterEach(() => {
   vi.useRealTimers();

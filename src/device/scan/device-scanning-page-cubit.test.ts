@@ -5,7 +5,7 @@ import { DeviceScanningPageCubit } from './device-scanning-page-cubit';
 import { DeviceScanningPageNotificationCubit } from './device-scanning-page-notification-cubit';
 import type { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';
 import type { SimulatedStation } from '../simulator/simulated-station';
-import { quickStation, serviceWith, settle } from '../testing/station-fixture';
+import { quickStation, serviceWith, settle } from '../testing/station-harness';
 
 afterEach(() => {
   vi.useRealTimers();

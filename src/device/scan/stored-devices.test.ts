@@ -3,8 +3,8 @@ import type { BoxChange } from '../../platform/box-store';
 import { managedDeviceFromMap, managedDeviceToMap } from './managed-device';
 import { AllDeviceType, VolumeType } from '../../domain/station-enums';
 import { DeviceHandle } from '../link/device-handle';
-import { deviceRecord } from '../testing/device-records';
-import { linkTo, quickStation, serviceWith } from '../testing/station-fixture';
+import { deviceRecord } from '../__fixtures__/device-records';
+import { linkTo, quickStation, serviceWith } from '../testing/station-harness';
 
 const record = (sn: string, over: Parameters<typeof deviceRecord>[1] = {}) =>
   deviceRecord(sn, {

@@ -4,8 +4,8 @@ import type { ScreenAwake } from '../../platform/screen-awake';
 import type { DeviceHandle } from '../link/device-handle';
 import type { SimulatedStation } from '../simulator/simulated-station';
 import { PowerStationOTAState } from '../../domain/station-enums';
-import { deviceRecord } from '../testing/device-records';
-import { quickStation, serviceWith } from '../testing/station-fixture';
+import { deviceRecord } from '../__fixtures__/device-records';
+import { quickStation, serviceWith } from '../testing/station-harness';
 import { DeviceUpgradingPageCubit, isNewerVersion } from './device-upgrading-page-cubit';
 import { DeviceUpgradingPageState } from './setup-state';
 

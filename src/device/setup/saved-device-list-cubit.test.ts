@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { DeviceManagementPageState } from './device-management-state';
 import { SavedDeviceListCubit } from './saved-device-list-cubit';
-import { deviceRecord } from '../testing/device-records';
-import { quickStation, settle, stationService } from '../testing/station-fixture';
+import { deviceRecord } from '../__fixtures__/device-records';
+import { quickStation, settle, stationService } from '../testing/station-harness';
 
 const record = (sn: string, name = sn) => deviceRecord(sn, { name, deviceName: name });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ExercisePullSide } from '../../domain/station-enums';
 import { ResistanceSetting } from '../../domain/station-values';
-import { settle, stationService } from '../testing/station-fixture';
+import { settle, stationService } from '../testing/station-harness';
 import type { DataReportApi } from './data-report-api';
 import { PullReportItem, TrainingGameState } from './setup-state';
 import { TrainingGameCubit } from './training-game-cubit';

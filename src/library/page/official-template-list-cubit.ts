@@ -1,13 +1,9 @@
 import { Cubit } from '../../core/holder/cubit';
-import { family, type FamilyOf } from '../../model/value';
 import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
 import type { CourseFilterGroup } from '../library-models';
 import type { TrainingPlan } from '../../domain/training-plan';
-
-/** The Coaching tab's own state; it never changes, the list's states are its paging holder's. */
-export const OfficialTemplatePageState = family('OfficialTemplatePageState', { init: [] });
-export type OfficialTemplatePageState = FamilyOf<typeof OfficialTemplatePageState>;
+import { OfficialTemplatePageState } from './official-template-list-state';
 
 export interface OfficialTemplateSource {
   searchOfficialTemplates(page: number, applied: readonly CourseFilterGroup[], keyword: string | null): Promise<Result<PagedList<TrainingPlan>>>;

@@ -5,7 +5,8 @@ import { pagedList, type PagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { PageState } from '../../model/page-state';
 import { customTrainingPlanFromJson, TrainingPlanModel, type CustomTrainingPlanModel } from './cycle-plan-models';
-import { CustomPlanListHolder, customSectionEntry, OfficialPlanPaging } from './plan-list-cubit';
+import { CustomPlanListHolder } from './custom-plan-list-cubit';
+import { customSectionEntry, OfficialPlanPaging } from './official-plan-paging-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const plan = (mark: string) => ({ mark, name: mark, img: 'x' });

@@ -14,7 +14,8 @@ import { PlanDetailsArgs, PlanIdArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CustomPlanChangedEvent } from './cycle-events';
 import type { CustomTrainingPlanModel, TrainingPlanModel } from './cycle-plan-models';
-import { CustomPlanListHolder, OfficialPlanPaging } from './plan-list-cubit';
+import { CustomPlanListHolder } from './custom-plan-list-cubit';
+import { OfficialPlanPaging } from './official-plan-paging-cubit';
 import { CustomPlanSectionView, CyclePlanListView } from './plan-list-view';
 
 const userId = () => serviceLocator.get(CurrentUserId).value;

@@ -135,8 +135,12 @@ const movementKey = (c: PlanSessionHolder['lastChapter']) => (c ? `${isSuperSetE
 export function usePlanSessionRedraw(session: PlanSessionHolder): void {
   const shown = useRef<readonly unknown[]>([]);
   useCubitSelect(session, () => {
-    const next = [session.pausedOn, session.lastChange, movementKey(session.lastChapter), session.currentIndex, session.entryCount];
-    if (next.some((v, i) => v !== shown.current[i])) shown.current = next;
+    // Read at every pull: compared in place, so an unchanged page allocates nothing.
+    const s = shown.current;
+    const chapter = session.lastChapter;
+    const sameMovement = s.length > 0 && (chapter === s[5] || movementKey(chapter) === s[2]);
+    if (sameMovement && session.pausedOn === s[0] && session.lastChange === s[1] && session.currentIndex === s[3] && session.entryCount === s[4]) return s;
+    shown.current = [session.pausedOn, session.lastChange, movementKey(chapter), session.currentIndex, session.entryCount, chapter];
     return shown.current;
   });
 }

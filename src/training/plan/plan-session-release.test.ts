@@ -6,7 +6,8 @@ import { PlanSessionHolder } from './plan-session-cubit';
 import { RestViewTimerHolder } from '../engine/rest-view-timer-cubit';
 import { TrainingEntryHolder } from './training-entry-cubit';
 import { TrainActionManagerViewHolder } from './train-action-manager-view-cubit';
-import { FakePlanStation, movementJson, planOf, target } from './__fixtures__/plan-fixtures';
+import { movementJson, planOf, target } from './__fixtures__/plan-fixtures';
+import { FakePlanStation } from './testing/fake-plan-station';
 
 afterEach(() => vi.restoreAllMocks());
 

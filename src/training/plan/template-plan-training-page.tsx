@@ -57,7 +57,9 @@ function trainTimeOf(session: PlanSessionHolder) {
 
 /** The training time, redrawn by itself when its second changes: the page around it stays. */
 function TrainTime({ session }: { session: PlanSessionHolder }) {
-  return useCubitSelect(session, () => trainTimeOf(session));
+  // The session emits at every pull: the whole second is read then, the text made once it changes.
+  const second = useCubitSelect(session, () => Math.trunc(session.trainingMs / 1000));
+  return formatMinutesClock(second);
 }
 
 function Header({ session }: { session: PlanSessionHolder }) {

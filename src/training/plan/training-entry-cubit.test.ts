@@ -7,7 +7,8 @@ import type { TrainingPlan } from '../../domain/training-plan';
 import type { Cue } from '../engine/cue-player';
 import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './training-entry-cubit';
 import { type TrainingEntryState } from './training-entry-state';
-import { FakePlanStation, movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
+import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
+import { FakePlanStation } from './testing/fake-plan-station';
 import { ExerciseSetState, type LiveEntry } from './plan-entry';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,7 +3,7 @@ import { paceAxisMinutes, paceKeptPoints, paceRowValues, paceTimeLabels, paceVal
 import { clampRulerOffset, rulerOffsetLimits, rulerTicks, rulerValueText, ValueRulerPainter } from './value-ruler-painter';
 import { donutSlices, ZONE_PALETTE } from './zone-donut-chart-painter';
 import { radarLabelCentre, radarPoint } from './radar-chart-painter';
-import { fakeContext } from './fake-context';
+import { fakeContext } from './testing/fake-context';
 
 describe('pace chart axes', () => {
   test.each([

@@ -12,7 +12,7 @@ import {
 } from './progress-bar-painters';
 import { ArcGaugePainter, ProgressRingPainter, TargetArcPainter, TickedArcGaugePainter } from './gauge-painters';
 import { ZoneDonutChartPainter } from './zone-donut-chart-painter';
-import { fakeContext } from './fake-context';
+import { fakeContext } from './testing/fake-context';
 
 describe('gradient bar', () => {
   test.each([

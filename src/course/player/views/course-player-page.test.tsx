@@ -21,7 +21,7 @@ import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBright
 import { BrowserScreenAwake, ScreenAwake } from '../../../platform/screen-awake';
 import { StandInSystemBars, SystemBarsControl } from '../../../platform/system-bars';
 import { trainingRecordsKey } from '../../../training';
-import { splicedCourse } from '../testing/player-courses';
+import { splicedCourse } from '../__fixtures__/player-courses';
 import { CoursePlayerPage } from './course-player-page';
 import { mediaDownloadKey } from '../../course-keys';
 import { MediaDownloadService } from '../../download/media-download';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { trackLiveResources } from '../../../core/testing/live-resources';
 import { UnitType, VolumeType } from '../../../domain/station-enums';
-import { linkTo, quickStation, settle } from '../../testing/station-fixture';
+import { linkTo, quickStation, settle } from '../../testing/station-harness';
 import { PACE, StationPanelHolder, pullPower } from './station-panel-cubit';
 
 beforeEach(() => vi.useFakeTimers());

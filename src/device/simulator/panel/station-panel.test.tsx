@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { trackLiveResources, type LiveResources } from '../../../core/testing/live-resources';
 import { VolumeType } from '../../../domain/station-enums';
-import { quickStation } from '../../testing/station-fixture';
+import { quickStation } from '../../testing/station-harness';
 import type { SimulatedStation } from '../simulated-station';
 import { StationPanel } from './station-panel';
 import { mountPerTest } from '../../../core/testing/mount';

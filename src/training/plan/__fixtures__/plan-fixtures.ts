@@ -1,7 +1,5 @@
-import { ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../../domain/station-values';
-import { ExercisePullSide, IsokineticMode, type PowerStationIsokineticMode, type PowerStationMode, type TrainActionType } from '../../../domain/station-enums';
-import { FakeSessionStation } from '../../testing/fake-session-station';
-import type { PlanStation } from '../plan-station';
+import { ExercisePull } from '../../../domain/station-values';
+import { ExercisePullSide } from '../../../domain/station-enums';
 import { trainingPlanFromJson, type TrainingEntry, type TrainingPlan } from '../../../domain/training-plan';
 
 type Json = Record<string, unknown>;
@@ -35,36 +33,4 @@ export function pullOf(resistance: number, reps: number, more: Partial<{ power: 
     reps,
     kcal: more.kcal ?? 0,
   });
-}
-
-/** The session station of the tests with what the plan sessions add: set commands recorded in order. */
-export class FakePlanStation extends FakeSessionStation implements PlanStation {
-  display = IsokineticMode.speed;
-  currentMotorState() {
-    return this.motor.value;
-  }
-  currentMode() {
-    return this.mode.value;
-  }
-  isokineticDisplay() {
-    return this.display;
-  }
-  async resetDeviceRepCount() {
-    this.commands.push('reset reps');
-  }
-  setSides(sides: TrainActionType) {
-    this.commands.push(`sides ${sides.name}`);
-  }
-  async sendModeKeepingLoad(mode: PowerStationMode) {
-    this.commands.push(`mode ${mode.name}`);
-  }
-  pushResistanceSetting(s: ResistanceSetting) {
-    this.commands.push(`load ${s.firstLoad}/${s.secondLoad}`);
-  }
-  pushIsokineticSetting(s: IsokineticSetting) {
-    this.commands.push(`speed ${s.value}`);
-  }
-  pushIsokineticMode(k: PowerStationIsokineticMode) {
-    this.commands.push(`speed ${k.name}`);
-  }
 }

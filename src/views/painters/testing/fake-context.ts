@@ -1,4 +1,4 @@
-import { AppPalette } from '../app-palette';
+import { AppPalette } from '../../app-palette';
 /** A recording stand-in for a canvas 2D context, for painter tests that run without a browser. */
 export interface Call {
   op: string;

@@ -1,32 +1,9 @@
-import type { Observable } from 'rxjs';
-import { LoadCubit } from '../../core/load-cubit';
 import { pagedList } from '../../model/paged-list';
 import { PagedListCubit } from '../../core/paged-list-cubit';
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { CyclePlanRepository } from './cycle-plan-repository';
-import { TrainingPlanModel, type CustomTrainingPlanModel } from './cycle-plan-models';
-import { CustomPlanListState } from './plan-list-state';
-
-/** The user's own custom plans, reloaded whenever a custom plan changed; of two loads the newer one shows. */
-export class CustomPlanListHolder extends LoadCubit<CustomPlanListState, readonly CustomTrainingPlanModel[]> {
-  constructor(
-    private readonly repo: Pick<CyclePlanRepository, 'fetchCustomPlanList'>,
-    private readonly userId: string,
-    private readonly planChanged: Observable<unknown>,
-  ) {
-    super({ loading: () => CustomPlanListState.loading(), loaded: (planList) => CustomPlanListState.success({ planList }), failed: () => CustomPlanListState.error() });
-  }
-
-  start(): void {
-    void this.loadCustomPlanList();
-    this.listen(this.planChanged, () => void this.loadCustomPlanList());
-  }
-
-  loadCustomPlanList(): Promise<void> {
-    return this.load(() => this.repo.fetchCustomPlanList(this.userId));
-  }
-}
+import { TrainingPlanModel } from './cycle-plan-models';
 
 /** Stands for the custom plan section at the head of the first page. */
 export const customSectionEntry = () =>
