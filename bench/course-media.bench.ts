@@ -29,6 +29,8 @@ const dir = mkdtempSync(join(tmpdir(), 'course-media-bench-'));
 await build({
   configFile: false,
   logLevel: 'warn',
+  // the build flags of a release build, as the app's modules read them
+  define: { __TEST_BUILD__: 'false', __DEV_BUILD__: 'false', __SIMULATED_STATION__: 'false' },
   // a module, as the app is built: the engine's worker is found beside it through import.meta.url
   build: { outDir: dir, emptyOutDir: false, lib: { entry: 'bench/course-media-page.ts', formats: ['es'], fileName: () => 'bench.js' } },
 });
