@@ -52,8 +52,12 @@ describe('weights go out in the unit each request asks in', () => {
   ])('the fixture answers are kilograms too: in %s a plan week weighs %s, a site %s, a seeded movement’s best day %s', async (_, headers, week, site, best) => {
     const data = await get(`${DATA}/v1/customize/plan/data/detail/cp-1`, headers);
     expect([data.weight, data.siteCompares[0].lastWeek]).toEqual([week, site]);
+    // the seed's days lie in the weeks before today, which early in January are last year's
     const year = new Date().getFullYear();
-    const history = (await get(`${DATA}/v1/trainRecords/trainDetail/statistics?type=3&condition=3&exerciseId=101&startTime=${year}-1-1 00:00:00`, headers)) as { totalCapacity: number }[];
+    const history: { totalCapacity: number }[] = [];
+    for (const y of [year - 1, year]) {
+      history.push(...((await get(`${DATA}/v1/trainRecords/trainDetail/statistics?type=3&condition=3&exerciseId=101&startTime=${y}-1-1 00:00:00`, headers)) as { totalCapacity: number }[]));
+    }
     expect(Math.max(...history.map((h) => h.totalCapacity))).toBe(best);
   });
 
