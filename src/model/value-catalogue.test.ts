@@ -6,8 +6,9 @@ import { declaredSchemas, ownEquals, type Field, type Schema } from './value';
 // Every module of the app that may declare values; the catalogue fills as they load. A few
 // modules pull in the UI kit's styles, which do not load outside a browser; those must not
 // declare any value.
-const modules = import.meta.glob(['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**']);
-const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**'], { query: '?raw', import: 'default', eager: true });
+// app/first-moment.ts is the app's first statements (it starts the consent question when loaded), as main.tsx is
+const modules = import.meta.glob(['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**', '!../app/first-moment.ts']);
+const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**', '!../app/first-moment.ts'], { query: '?raw', import: 'default', eager: true });
 const unloaded: string[] = [];
 const exported: unknown[] = [];
 for (const [path, load] of Object.entries(modules)) {
