@@ -37,7 +37,7 @@ async function pairedOnHome(page: Page, origin: string) {
     return top !== undefined && top !== '/splashPage';
   });
   await page.evaluate((p) => (window as any).__app.openRoute(p), '/device/typeSelection');
-  await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+  await page.getByTestId('device-scanning-row').tap({ timeout: 15_000 });
   await page.getByTestId('connect-success-page').waitFor();
 }
 
@@ -48,7 +48,7 @@ async function intoFirstChapter(page: Page, step: (ms: number) => Promise<void>,
     await page.getByTestId('course-guide-overlay').waitFor({ timeout: 20_000 });
     for (let i = 0; i < 3; i++) {
       await step(600);
-      await page.getByTestId('course-guide-overlay').click({ position: { x: 20, y: 700 } });
+      await page.getByTestId('course-guide-overlay').tap({ position: { x: 20, y: 700 } });
     }
   }
   await page.getByTestId('course-chapter-clock').waitFor({ timeout: 20_000 });
@@ -128,7 +128,7 @@ async function closeCourse() {
   // before leaving: left sooner, the first course closed before the summary's code had loaded,
   // and the measured course counted that code (compiled once) as what the player held.
   await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-capture"]').first().waitFor({ state: 'attached' });
-  await page.getByTestId('course-feedback-close').click();
+  await page.getByTestId('course-feedback-close').tap();
   await page.evaluate(`window.__app.navigator.pop()`);
   await page.clock.runFor(6000);
   // what the page below fetches once it is shown again comes in real time

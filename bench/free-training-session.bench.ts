@@ -24,7 +24,7 @@ const sim = (p: Page, fn: string) => p.evaluate((f) => (window as any).__app.sta
 const pairedApp = () => openPairedApp(browser, origin);
 async function startTraining(page: Page) {
   await page.evaluate(() => (window as any).__app.openRoute('/train/fastTrain'));
-  await page.getByTestId('fast-training-start').click();
+  await page.getByTestId('fast-training-start').tap();
   await page.getByTestId('fast-training-live').waitFor();
 }
 
@@ -73,9 +73,9 @@ async function heapAfterGc(): Promise<number> {
 }
 /** Pause, end, the summary if any, back to where the page was opened from. */
 async function leaveTraining(p: Page) {
-  await p.getByTestId('fast-training-pause').click();
-  await p.getByTestId('fast-training-end').click();
-  await p.getByTestId('confirm-dialog-cancel').click();
+  await p.getByTestId('fast-training-pause').tap();
+  await p.getByTestId('fast-training-end').tap();
+  await p.getByTestId('confirm-dialog-cancel').tap();
   // A session without a pull ends without a summary.
   await p.waitForFunction(() => {
     const top = (window as any).__app.navigator.top?.path as string;

@@ -151,7 +151,12 @@ export async function idleAndPullLoad(page: Page, cdp: CDPSession): Promise<{ id
   return { idleBusy, pullsBusy, frameWork };
 }
 
-/** A fresh signed-in app in its own context, with the simulated station paired (on the page the pairing ends on). */
+/**
+ * A fresh signed-in app in its own context, with the simulated station paired (on the page the
+ * pairing ends on). The training benches tap, as a phone is used: a mouse click leaves a pointer
+ * over the page, and Chromium then looks under it for what it hovers after every layout, work
+ * that no phone does and that a pull's frame would count.
+ */
 export async function openPairedApp(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(SIGNED_IN_SCRIPT);
@@ -163,7 +168,7 @@ export async function openPairedApp(browser: Browser, origin: string): Promise<{
     return top !== undefined && top !== '/splashPage';
   });
   await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
-  await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+  await page.getByTestId('device-scanning-row').tap({ timeout: 15_000 });
   await page.getByTestId('connect-success-page').waitFor();
   return { context, page, cdp: await context.newCDPSession(page) };
 }

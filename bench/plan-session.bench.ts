@@ -38,15 +38,15 @@ const pairedApp = () => openPairedApp(browser, origin);
 /** Opens the plan, starts it and confirms the first set's load: the motor runs and pulls count. */
 async function startPlan(page: Page, step: (ms: number) => Promise<void>) {
   await page.evaluate((id) => (window as any).__app.plan.openTemplate(id), PLAN_ID);
-  await page.getByText('Start Training').click();
+  await page.getByText('Start Training').tap();
   // the first start of the day asks to accept the exercise risks
   const agree = page.getByTestId('risk-warning-agree');
   const shown = page.getByTestId('template-plan-training-page');
   await agree.or(shown).first().waitFor();
-  if (await agree.count()) await agree.click();
+  if (await agree.count()) await agree.tap();
   await page.getByTestId('plan-entry-view').waitFor();
   await step(700);
-  await page.getByTestId('load-mode-panel-confirm').click();
+  await page.getByTestId('load-mode-panel-confirm').tap();
   await step(300);
 }
 
@@ -54,7 +54,7 @@ async function startPlan(page: Page, step: (ms: number) => Promise<void>) {
 async function leavePlan(page: Page, from: string) {
   await page.evaluate(() => (window as any).__app.systemBack());
   // END is on the right for a session worth keeping, on the left for one too short
-  await page.locator('[data-testid="confirm-dialog-cancel"], [data-testid="confirm-dialog-confirm"]').filter({ hasText: 'END' }).click();
+  await page.locator('[data-testid="confirm-dialog-cancel"], [data-testid="confirm-dialog-confirm"]').filter({ hasText: 'END' }).tap();
   // the rating sheet over the summary, or over the page it left for a session too short to keep
   await page.getByTestId('course-feedback-sheet').waitFor();
   // A session worth keeping opens its summary, which shows once its record is uploaded. Both

@@ -8,6 +8,12 @@ import { templatePlanStores } from '../devserver/routes/plan';
 after(closeBrowser);
 
 const testId = (page: Page, id: string) => page.getByTestId(id);
+/** How much of the set's ring is drawn: the arc's dash along the whole arc, 0 while it is hidden. */
+async function ringProgress(page: Page): Promise<number> {
+  const arc = testId(page, 'plan-count-arc');
+  if ((await arc.getAttribute('visibility')) === 'hidden') return 0;
+  return Number((await arc.getAttribute('stroke-dasharray'))?.split(' ')[0]);
+}
 
 /** A fresh app, signed in, with the simulated station paired through the scan page, then Playwright's clock. */
 async function withStation(run: (app: AppUnderTest, audio: string[]) => Promise<void>, device: { noLocale?: boolean } = {}) {
@@ -163,7 +169,7 @@ describe('template plan training', () => {
 
       await pulls(page, 12);
       await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
-      assert.equal(await testId(page, 'plan-count-ring').getAttribute('data-progress'), '1');
+      assert.equal(await ringProgress(page), 1);
       // the app's locale is English, so are the cues
       assert.deepEqual(audio, ['countdown_three_en', 'countdown_two_en', 'last_one_reps_en', 'resistance_release_en']);
       // the rest view follows the release cue by 2 s (the motor was on)
@@ -192,7 +198,7 @@ describe('template plan training', () => {
       assert.equal(await testId(page, 'plan-target').innerText(), '30 second');
       await runClock(page, 1000);
       assert.equal(await testId(page, 'plan-count').innerText(), '29');
-      assert.equal(Number(await testId(page, 'plan-count-ring').getAttribute('data-progress')).toFixed(3), (29 / 30).toFixed(3));
+      assert.equal((await ringProgress(page)).toFixed(3), (29 / 30).toFixed(3));
       await runClock(page, 29_000);
       assert.equal(await testId(page, 'plan-count').innerText(), '0');
       assert.equal(await topPath(page), '/sport/templatePlan/training');

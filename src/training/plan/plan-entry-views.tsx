@@ -54,7 +54,6 @@ function ringArc(cx: number, cy: number, r: number, sweep: number): string {
 
 /** The elements of a count ring that a live view writes into between its renders. */
 export interface CountRingElements {
-  ring: HTMLDivElement | null;
   arc: SVGPathElement | null;
   count: HTMLSpanElement | null;
 }
@@ -77,7 +76,6 @@ const arcShown = (progress: number | null): progress is number => progress !== n
  */
 export function drawCountRing(el: CountRingElements, count: number, target: number): void {
   const progress = ringProgress(count, target);
-  el.ring?.setAttribute('data-progress', progress === null ? '' : String(progress));
   if (el.arc) {
     if (arcShown(progress)) {
       el.arc.setAttribute('stroke-dasharray', progressDash(progress));
@@ -99,15 +97,14 @@ export function CountRing({ count, target, unit, mirror, elements }: { count: nu
   const progress = ringProgress(count, target);
   return (
     <div
-      ref={(e) => void (elements && (elements.ring = e))}
       data-testid="plan-count-ring"
-      data-progress={progress ?? ''}
       style={{ position: 'relative', width: w(RING_W), height: w(RING_H), contain: 'size layout', willChange: 'transform' }}
     >
       <svg viewBox={`0 0 ${RING_W} ${RING_H}`} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
         <path d={FULL_ARC} fill="none" stroke={AppPalette.white20} strokeWidth={4} strokeLinecap="round" />
         <path
           ref={(e) => void (elements && (elements.arc = e))}
+          data-testid="plan-count-arc"
           d={FULL_ARC}
           pathLength={1}
           strokeDasharray={progressDash(arcShown(progress) ? progress : 0)}
@@ -118,12 +115,12 @@ export function CountRing({ count, target, unit, mirror, elements }: { count: nu
           strokeLinecap="round"
         />
       </svg>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: AppPalette.white }}>
-        <span ref={(e) => void (elements && (elements.count = e))} data-testid="plan-count" style={{ ...bebas, fontSize: sp(mirror ? 40 : 36), lineHeight: 1 }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: AppPalette.white, textAlign: 'center' }}>
+        <span ref={(e) => void (elements && (elements.count = e))} data-testid="plan-count" style={{ ...bebas, display: 'block', fontSize: sp(mirror ? 40 : 36), lineHeight: 1, height: sp(mirror ? 40 : 36), whiteSpace: 'nowrap', contain: 'strict' }}>
           {count}
         </span>
-        <span style={{ width: w(12), height: w(1), background: AppPalette.white, margin: `${w(6)} 0` }} />
-        <span data-testid="plan-target" style={{ fontSize: sp(mirror ? 18 : 14), lineHeight: 1 }}>
+        <span style={{ display: 'block', width: w(12), height: w(1), background: AppPalette.white, margin: `${w(6)} auto` }} />
+        <span data-testid="plan-target" style={{ display: 'block', fontSize: sp(mirror ? 18 : 14), lineHeight: 1 }}>
           {withUnit(target, unit)}
         </span>
       </div>

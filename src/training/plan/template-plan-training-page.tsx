@@ -95,7 +95,7 @@ function titleOf(session: PlanSessionHolder): string {
  * set was not counting (the load sheet open).
  */
 function SetCountRing({ engine, holders, mirror }: Pick<EntryViewProps, 'engine' | 'holders'> & { mirror: boolean }) {
-  const elements = useRef<CountRingElements>({ ring: null, arc: null, count: null }).current;
+  const elements = useRef<CountRingElements>({ arc: null, count: null }).current;
   const figures = () => setCount(engine.current, engine.entry, engine.lastReps, engine.remaining);
   useCubitFrameDraw(holders.reps, () => {
     const c = figures();
