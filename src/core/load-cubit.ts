@@ -1,4 +1,4 @@
-import { Result } from '../net/result';
+import type { Result } from '../net/result';
 import { Cubit } from './holder/cubit';
 
 /** The states of one holder's family that a load goes through. */
@@ -36,7 +36,9 @@ export class LoadCubit<S, T> extends Cubit<S> {
     try {
       r = await request();
     } catch (e) {
-      r = Result.failure(messageOf(e));
+      // failed as an answer's failure is, its message kept as it is
+      if (mine === this.seq) this.emit(this.states.failed(messageOf(e)));
+      return;
     }
     if (mine !== this.seq) return;
     this.emit(r.isSuccess() ? this.states.loaded(r.data) : this.states.failed(r.message));

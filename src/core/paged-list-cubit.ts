@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { PageState } from '../model/page-state';
 import type { PagedList } from '../model/paged-list';
-import { Result } from '../net/result';
+import type { Result } from '../net/result';
 import { EffectCubit } from './holder/effect-cubit';
 import { loadingList, type PagedListState } from './paged-list-state';
 
@@ -128,11 +128,13 @@ export class PagedListCubit<T, E = never> extends EffectCubit<PagedListState<T>,
     const request: Request = { page: this.page, generation: this.generation, done: Promise.resolve() };
     this.running = request;
     request.done = (async () => {
-      let r: Result<PagedList<T>>;
+      // A request that throws fails as one that answers with a failure does; its message is kept
+      // as it is, rather than wrapped in a result of no known type.
+      let r: Result<PagedList<T>> | { thrown: string };
       try {
         r = await this.loadPage(request.page);
       } catch (e) {
-        r = Result.failure(messageOf(e));
+        r = { thrown: messageOf(e) };
       }
       const wasRunning = this.running === request;
       if (wasRunning) this.running = null;
@@ -148,7 +150,8 @@ export class PagedListCubit<T, E = never> extends EffectCubit<PagedListState<T>,
     return request.done;
   }
 
-  private apply(page: number, r: Result<PagedList<T>>): void {
+  private apply(page: number, r: Result<PagedList<T>> | { thrown: string }): void {
+    if ('thrown' in r) return this.fail(page, r.thrown);
     r.visit({
       success: (answer) => {
         const items = page === 1 ? [...answer.list] : [...this.state.items, ...answer.list];
@@ -157,10 +160,13 @@ export class PagedListCubit<T, E = never> extends EffectCubit<PagedListState<T>,
         if (items.length === 0) this.emit({ status: PageState.empty, items, lastPage: true, moreError: null });
         else this.emit({ status: PageState.normal, items, lastPage, moreError: null });
       },
-      failure: (message) => {
-        if (page === 1) this.emit({ status: PageState.error, items: [], lastPage: false, moreError: null });
-        else this.emit({ ...this.state, moreError: message });
-      },
+      failure: (message) => this.fail(page, message),
     });
+  }
+
+  /** The first page's failure shows the error view; a later page's keeps the list and tells its message. */
+  private fail(page: number, message: string): void {
+    if (page === 1) this.emit({ status: PageState.error, items: [], lastPage: false, moreError: null });
+    else this.emit({ ...this.state, moreError: message });
   }
 }
