@@ -12,11 +12,10 @@ const now = () => Date.now() + skew;
 function session(o: { byValue?: boolean; weight?: number | null; started?: boolean } = {}) {
   const station = new FakeSessionStation();
   const api = new FakeRecordApi();
-  const counter = new TrainingTimeCounterHolder(now);
   const messages: string[] = [];
   const holder = new FastTrainingPageHolder({
     recordId: 4711,
-    timeCounter: counter,
+    now,
     station,
     records: api,
     unit: () => UnitType.kg,
@@ -24,6 +23,7 @@ function session(o: { byValue?: boolean; weight?: number | null; started?: boole
     bodyWeight: o.weight === undefined ? 70 : o.weight,
     recordName: 'Fast Training',
   });
+  const counter = new TrainingTimeCounterHolder(holder.clockTimes);
   holder.effects.subscribe((e) => messages.push(e));
   if (o.started !== false) holder.start();
   return { station, api, counter, holder, messages };
@@ -80,7 +80,7 @@ describe('interim uploads', () => {
   });
 
   test('a pause at 59.99 s runs the rest clock; the 60 s upload follows once the training clock gets there', () => {
-    const { station, api, holder, counter } = session();
+    const { station, api, holder } = session();
     station.pull(20);
     void holder.startFastTrainingMotor();
     seconds(59.99);
@@ -88,7 +88,7 @@ describe('interim uploads', () => {
     expect(holder.status).toBe(FastTrainingPageStatus.pause);
     seconds(10);
     expect(api.uploads).toHaveLength(1);
-    expect(Math.trunc(counter.restElapsedMs / 1000)).toBe(10);
+    expect(Math.trunc(holder.restElapsedMs / 1000)).toBe(10);
     void holder.startFastTrainingMotor();
     seconds(0.1);
     expect(interimUploads(api)).toEqual([
@@ -99,7 +99,7 @@ describe('interim uploads', () => {
   });
 
   test('after the session is stopped no interim upload follows, even when the pause command fails', async () => {
-    const { station, api, holder, counter } = session();
+    const { station, api, holder } = session();
     station.pull(20);
     void holder.startFastTrainingMotor();
     seconds(25);
@@ -109,14 +109,14 @@ describe('interim uploads', () => {
     seconds(120);
     expect(api.uploads).toEqual([]);
     expect(final.totalDuration).toBe(25);
-    expect(counter.trainingElapsedMs).toBe(25_000);
+    expect(holder.trainingElapsedMs).toBe(25_000);
     holder.close();
   });
 });
 
 describe('the end', () => {
   test('ended in a rest: both clocks stop there, the rest is kept apart from the training time, and the end is under way once', async () => {
-    const { station, holder, counter } = session();
+    const { station, holder } = session();
     void holder.startFastTrainingMotor();
     station.pull(40);
     seconds(20);
@@ -126,7 +126,7 @@ describe('the end', () => {
     await holder.stopFastTraining();
     seconds(60);
     const r = holder.buildFastTrainingRecord();
-    expect([r.totalDuration, r.intervalDuration, counter.restElapsedMs, holder.isEnding]).toEqual([20, 60, 60_000, true]);
+    expect([r.totalDuration, r.intervalDuration, holder.restElapsedMs, holder.isEnding]).toEqual([20, 60, 60_000, true]);
     // a motor start after the end runs no clock
     station.motor.next(PowerStationMotorState.on);
     seconds(10);
@@ -137,12 +137,12 @@ describe('the end', () => {
 
 describe('status and mode', () => {
   test('pulling before any motor-on counts but keeps the session ready with both clocks still', () => {
-    const { station, holder, counter } = session();
+    const { station, holder } = session();
     station.pull(12.5);
     station.pull(12.5);
     seconds(5);
     expect([holder.state.status, holder.state.count, holder.state.capacity]).toEqual([FastTrainingPageStatus.ready, 2, 25]);
-    expect([counter.trainingElapsedMs, counter.restElapsedMs]).toEqual([0, 0]);
+    expect([holder.trainingElapsedMs, holder.restElapsedMs]).toEqual([0, 0]);
     holder.close();
   });
 
@@ -310,10 +310,9 @@ test.each([
 test('the initial state uses the default load, ready, and "VX40" without a station', () => {
   const station = new FakeSessionStation();
   station.name = null;
-  const counter = new TrainingTimeCounterHolder(now);
   const holder = new FastTrainingPageHolder({
     recordId: 1,
-    timeCounter: counter,
+    now,
     station,
     records: new FakeRecordApi(),
     unit: () => UnitType.lb,
@@ -325,5 +324,4 @@ test('the initial state uses the default load, ready, and "VX40" without a stati
     `FastTrainingPageState.standard(setting: ${defaultResistanceForMode(UnitType.lb)}, status: FastTrainingPageStatus.ready, deviceName: VX40, kilocalories: 0.0, capacity: 0.0, count: 0)`,
   );
   holder.close();
-  counter.close();
 });

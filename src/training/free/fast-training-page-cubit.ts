@@ -1,4 +1,4 @@
-import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
+import { distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, isokineticSettingFromValue, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainingType, type UnitType } from '../../domain/station-enums';
@@ -8,7 +8,7 @@ import type { TrainingRecordApi } from '../record/training-record-repository';
 import { SessionCore, type SessionScope } from '../engine/session-core';
 import type { SessionStation } from '../engine/session-station';
 import { FastTrainingPageState, FastTrainingPageStatus } from './fast-training-state';
-import type { TrainingTimeCounterHolder } from './training-time-counter-cubit';
+import { TrainingClocks, type ClockTimes } from './training-clocks';
 import { log } from '../../base/log';
 
 /** The device name shown when no station is current. */
@@ -16,7 +16,8 @@ export const NO_STATION_NAME = 'VX40';
 
 export interface FastTrainingOptions {
   recordId: number;
-  timeCounter: TrainingTimeCounterHolder;
+  /** the clocks' time source (the tests' fake clock); the performance clock by default */
+  now?: () => number;
   station: SessionStation;
   records: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>;
   unit: () => UnitType;
@@ -43,6 +44,7 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
   readonly recordId: number;
   private readonly o: FastTrainingOptions;
   private readonly core: SessionCore;
+  private readonly clocks: TrainingClocks;
   private motorSubscription: Subscription | null = null;
   private started = false;
 
@@ -59,6 +61,8 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
     );
     this.o = o;
     this.recordId = o.recordId;
+    this.clocks = new TrainingClocks(o.now);
+    this.own(() => this.clocks.close());
     const closed = () => this.isClosed;
     const scope: SessionScope = {
       get isClosed() {
@@ -83,7 +87,7 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
     this.started = true;
     const o = this.o;
     const core = this.core;
-    this.listen(o.timeCounter.trainingTicks, (e) => core.onTrainingTime(e));
+    this.listen(this.clocks.trainingTicks, (e) => core.onTrainingTime(e));
     core.follow();
     const s = o.station;
     this.listen(s.resistanceStream, (v) => this.onResistance(v));
@@ -93,6 +97,21 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
     this.listen(core.pulls, () => this.emitCounts());
     this.listen(core.calorieChanges, () => this.emitCounts());
     s.setTrainingKind(TrainingType.fastTraining);
+  }
+
+  /** The training time so far, in ms, whether or not a tick has shown it yet. */
+  get trainingElapsedMs(): number {
+    return this.clocks.trainingElapsedMs;
+  }
+
+  /** The rest time so far, in ms. */
+  get restElapsedMs(): number {
+    return this.clocks.restElapsedMs;
+  }
+
+  /** Both clocks at every tick, for what shows them (`TrainingTimeCounterHolder`). */
+  get clockTimes(): Observable<ClockTimes> {
+    return this.clocks.times;
   }
 
   get status(): FastTrainingPageStatus {
@@ -135,7 +154,7 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
     this.core.beginEnd();
     this.motorSubscription?.unsubscribe();
     this.motorSubscription = null;
-    this.o.timeCounter.stop();
+    this.clocks.stop();
     try {
       await this.o.station.pauseDeviceMotor();
     } catch (e) {
@@ -148,13 +167,13 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
     const reps = core.repCount;
     const sums = core.pullSums;
     const base = emptyTrainingRecord(this.recordId, ExerciseAnalyticsType.fastTraining);
-    const rest = Math.trunc(this.o.timeCounter.restElapsedMs / 1000);
+    const rest = Math.trunc(this.clocks.restElapsedMs / 1000);
     return base.copyWith({
       name: this.o.recordName,
       trainState,
       groupTimes: 1,
       times: reps,
-      totalDuration: Math.trunc(this.o.timeCounter.trainingElapsedMs / 1000),
+      totalDuration: Math.trunc(this.clocks.trainingElapsedMs / 1000),
       intervalDuration: rest,
       avgIntervalDuration: rest,
       kcal: Math.trunc(core.kcal),
@@ -172,7 +191,7 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
   private onMotorState(m: PowerStationMotorState): void {
     const st = this.state;
     if (m === PowerStationMotorState.on) {
-      this.o.timeCounter.resume();
+      this.clocks.resume();
       if (st.is('isokinetic')) {
         this.emit(st.copyWith({ mode: this.core.isokinetic, status: FastTrainingPageStatus.inProgress }));
       } else {
@@ -181,7 +200,7 @@ export class FastTrainingPageHolder extends EffectCubit<FastTrainingPageState, F
       return;
     }
     if (st.status === FastTrainingPageStatus.ready) return;
-    this.o.timeCounter.pause();
+    this.clocks.pause();
     this.emitCopy({ status: FastTrainingPageStatus.pause });
   }
 

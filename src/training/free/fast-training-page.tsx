@@ -166,12 +166,10 @@ interface SessionProps {
 
 /** The session of one started record: its clocks, its holder and the speed controls, started once shown. */
 function FastTrainingSession({ recordId, services, session, onEnd }: SessionProps) {
-  const counter = useOwnedHolder(() => new TrainingTimeCounterHolder());
   const holder = useOwnedHolder(
     () =>
       new FastTrainingPageHolder({
         recordId,
-        timeCounter: counter,
         station: services.station,
         records: services.records,
         unit: () => services.unit.value,
@@ -181,6 +179,7 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
       }),
     (h) => h.start(),
   );
+  const counter = useOwnedHolder(() => new TrainingTimeCounterHolder(holder.clockTimes));
   useHolderEffects(holder, (e) => {
     if (e === 'modeFailed') showToast(t('mode_set_failed_tips', 'Mode setting failed. Please try again'));
   });

@@ -23,10 +23,8 @@ test('every holder of the free-training pages releases its clocks, counters and 
     const api = new FakeRecordApi();
     const start = new StartExerciseRequestHolder(api, { type: TrainType.fastTraining });
     await start.start();
-    const counter = new TrainingTimeCounterHolder();
     const holder = new FastTrainingPageHolder({
       recordId: 1,
-      timeCounter: counter,
       station,
       records: api,
       unit: () => UnitType.kg,
@@ -34,6 +32,7 @@ test('every holder of the free-training pages releases its clocks, counters and 
       bodyWeight: 70,
       recordName: 'Fast Training',
     });
+    const counter = new TrainingTimeCounterHolder(holder.clockTimes);
     const setting = new StationSettingHolder(
       {
         resistanceStream: station.resistance,
