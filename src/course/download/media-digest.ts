@@ -23,7 +23,7 @@ export const inlineDigest: StartDigest = async () => {
 
 /** The side of a message channel a worker's client and its host each hold (a worker, its scope, a port). */
 export interface WorkerPort {
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
   addEventListener(type: 'message' | 'error', listener: (e: MessageEvent) => void): void;
   terminate?(): void;
 }
