@@ -1,6 +1,7 @@
 import { createMD5 } from 'hash-wasm';
 import { cachePathFor } from '../src/course/download/media-download';
 import { opfsMediaDownload } from '../src/course/download/opfs-media-download';
+import { workerWrites } from '../src/course/download/media-writer';
 import { OpfsMediaFiles } from '../src/course/download/opfs-media-files';
 
 // Runs in the browser page of the course media bench: the same bytes through the raw
@@ -27,7 +28,11 @@ async function md5Of(chunks: Uint8Array[]): Promise<{ ms: number; hex: string }>
   return { ms: performance.now() - t0, hex };
 }
 
-/** The file store alone: the same chunks written to a fresh file, the ceiling of the engine's rate. */
+/**
+ * The file store alone: the same chunks written to a fresh file through the store's writable,
+ * as the page writes when there is no worker. The engine writes in place beside its network
+ * reads, so it may pass this rate.
+ */
 async function storeWrite(chunks: Uint8Array[]): Promise<number> {
   const files = new OpfsMediaFiles();
   await files.remove('video/bench-store');
@@ -40,13 +45,16 @@ async function storeWrite(chunks: Uint8Array[]): Promise<number> {
   return ms;
 }
 
+/** Appends written in place by the engine's own writer worker, as the engine's transfers write. */
+const inPlace = workerWrites(() => new Worker(new URL('../src/course/download/media-writer.worker.ts', import.meta.url), { type: 'module' }));
+
 /**
- * The same bytes fetched and written to the store with nothing else done (no digest, checks,
- * progress or rename): the floor of any download into this store, since the browser does not
- * run a transfer's reads and the store's writes side by side.
+ * The same bytes fetched and written to the store as the engine writes them (in place, by a
+ * worker of their own) with nothing else done (no digest, checks, progress or rename): the floor
+ * of the engine's download, which does all that besides.
  */
 async function bareDownload(url: string): Promise<number> {
-  const files = new OpfsMediaFiles();
+  const files = new OpfsMediaFiles(null, inPlace);
   await files.remove('video/bench-bare');
   const t0 = performance.now();
   const res = await fetch(url, { headers: { range: 'bytes=0-' } });

@@ -13,8 +13,9 @@ import { BROWSER_ARGS, machineLoad, mainThreadBusy, median, reportGoal } from '.
 // 50 MB of course media, each comparison measured in the same run after a warm-up: the
 // browser's incremental MD5 against Node's native one on the same bytes; with the network held
 // to a phone's fast Wi-Fi (200 Mbit/s down), the download engine (file writes and MD5 check)
-// against a raw fetch; unthrottled, the engine against the file store's own write rate (every
-// byte goes there, so it bounds the engine); and the page's main thread busy while the engine runs.
+// against a raw fetch; unthrottled, the engine against the file store's own write rate through
+// its writable (the engine writes in place, from a worker of its own, beside its network reads);
+// and the page's main thread busy while the engine runs.
 // The store comparison runs in a browser of its own that no tool is attached to: the inspector the
 // other figures need holds every answer's first bytes back some 35 ms, a tenth of the engine's time.
 const SIZE = 50 << 20;
@@ -109,11 +110,12 @@ try {
   const storeRuns = r.samples.map((x) => x.store);
   const engineRuns = r.samples.map((x) => x.engine);
   reportGoal({ what: "download engine against the file store's own write rate, unthrottled", unit: '%', min: 85, best: 100 }, r.samples.map((x) => (x.store / x.engine) * 100), `engine ${mbps(median(engineRuns)).toFixed(0)} MB/s, file store ${mbps(median(storeRuns)).toFixed(0)} MB/s, in a browser with no tool attached`);
-  // What bounds that figure: Chromium does not overlap a download's network reads with the
-  // store's writes, so a bare fetch into the store takes about the fetch's time plus the store's.
+  // What bounds that figure: the engine's network reads, in-place writes and MD5 run in three
+  // workers side by side, so it takes about its slowest part, the MD5 (at the browser's rate
+  // above); the bare fetch into the store, written in place as the engine writes, is its floor.
   const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
   console.log(
-    `  bound: fetch alone ${ms(r.samples.map((x) => x.fetch))}, store alone ${ms(storeRuns)}, bare fetch into the store ${ms(r.samples.map((x) => x.bare))} ` +
+    `  bound: fetch alone ${ms(r.samples.map((x) => x.fetch))}, store alone ${ms(storeRuns)}, bare fetch written in place ${ms(r.samples.map((x) => x.bare))} ` +
       `(${median(r.samples.map((x) => (x.store / x.bare) * 100)).toFixed(0)}% of the store's rate), the engine ${ms(engineRuns)} ` +
       `(${median(r.samples.map((x) => (x.bare / x.engine) * 100)).toFixed(0)}% of the bare fetch's rate); ${machineLoad().text}`,
   );

@@ -73,9 +73,21 @@ describe('a transfer and its digest', () => {
     return new Response(BODY.slice(at), { status: 206, headers: { 'content-range': `bytes ${at}-4999/5000`, 'content-length': String(5000 - at) } });
   };
 
-  test('a resumed transfer digests the partial bytes and then the new ones; a digest lost on the way is taken from the file', async () => {
-    for (const lost of [false, true]) {
-      const files = new MemoryMediaFiles();
+  /** Memory files whose appends take each chunk over, as one written by another worker is moved there. */
+  class MovingFiles extends MemoryMediaFiles {
+    override async openAppend(path: string) {
+      const out = await super.openAppend(path);
+      return { write: (b: Uint8Array) => out.write(structuredClone(b, { transfer: [b.buffer] })), close: out.close };
+    }
+  }
+
+  test('a resumed transfer digests the partial bytes and then the new ones, whether or not its file takes the chunks over; a digest lost on the way is taken from the file', async () => {
+    for (const [lost, moving] of [
+      [false, false],
+      [true, false],
+      [false, true],
+    ]) {
+      const files = moving ? new MovingFiles() : new MemoryMediaFiles();
       files.files.set('video/a.temp', BODY.slice(0, 1200));
       const { start, die } = overChannel();
       const startDigest = async () => {

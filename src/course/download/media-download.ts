@@ -317,13 +317,15 @@ export async function transferInto(
       for (;;) {
         const value = await body.next();
         if (value === null || signal.aborted) break;
-        if (received + value.length > expected) {
+        const length = value.length;
+        if (received + length > expected) {
           overrun = true;
           break;
         }
-        await out.write(value);
+        // the digest first: the file may take the chunk over, leaving it empty here
         digest.update(value);
-        received += value.length;
+        await out.write(value);
+        received += length;
         onProgress(received, total);
       }
     } catch (e) {

@@ -20,6 +20,7 @@ export interface MediaFiles {
 
 /** A file opened for appending; the bytes written are in the file once `close` has settled. */
 export interface MediaAppender {
+  /** the bytes are the appender's from then on: it may move them to another thread, leaving the caller's array empty */
   write(bytes: Uint8Array): Promise<void>;
   close(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { batchedAppender, type MediaAppender, type MediaFiles } from './media-files';
+import type { InPlaceAppends, InPlaceFile } from './media-writer';
 
 const WRITE_BYTES = 4 << 20;
 
@@ -74,9 +75,37 @@ export function testStoreRoom(name: string): StoreRoom | null {
   return m ? { left: Number(m[1]) } : null;
 }
 
+/**
+ * Opens a file of the store to be written in place (a sync access handle, which only a worker
+ * has), making it when absent; null where the browser has no sync access handles.
+ */
+export async function openInPlace(path: string): Promise<InPlaceFile | null> {
+  const h = (await fileHandle(path, true))! as FileSystemFileHandle & { createSyncAccessHandle?: () => Promise<InPlaceFile> };
+  return typeof h.createSyncAccessHandle === 'function' ? h.createSyncAccessHandle() : null;
+}
+
+/** An in-place append in a store of `room`: as past the browser's quota, a write that does not fit fails and what was written before stays. */
+function withinRoom(out: MediaAppender, room: StoreRoom): MediaAppender {
+  return {
+    write: (bytes) => {
+      if (bytes.length > room.left) return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      room.left -= bytes.length;
+      return out.write(bytes);
+    },
+    close: () => out.close(),
+  };
+}
+
 export class OpfsMediaFiles implements MediaFiles {
-  /** `room`: a store of this size in place of the browser's own (a test build's full phone) */
-  constructor(private readonly room: StoreRoom | null = null) {}
+  /**
+   * `room`: a store of this size in place of the browser's own (a test build's full phone);
+   * `inPlace`: where appends are written in place, when they can be (a writer worker), rather
+   * than through a writable
+   */
+  constructor(
+    private readonly room: StoreRoom | null = null,
+    private readonly inPlace: InPlaceAppends | null = null,
+  ) {}
 
   async length(path: string) {
     const h = await fileHandle(path, false);
@@ -84,6 +113,9 @@ export class OpfsMediaFiles implements MediaFiles {
   }
 
   async openAppend(path: string): Promise<MediaAppender> {
+    // In place, the file holds each write once it is made, and nothing is copied on close.
+    const inPlace = await this.inPlace?.(path);
+    if (inPlace) return this.room ? withinRoom(inPlace, this.room) : inPlace;
     const h = (await fileHandle(path, true))!;
     // A writable writes to a copy of the file that takes its place on close. One writable per
     // download: opening one per chunk copied the growing file each time. A transfer that is cut
