@@ -197,10 +197,10 @@ describe('template plan training', () => {
       assert.equal(await progress.getAttribute('data-filled'), '2');
       assert.equal(await testId(page, 'plan-target').innerText(), '30 second');
       await runClock(page, 1000);
-      assert.equal(await testId(page, 'plan-count').innerText(), '29');
+      assert.equal(await testId(page, 'plan-count').textContent(), '29');
       assert.equal((await ringProgress(page)).toFixed(3), (29 / 30).toFixed(3));
       await runClock(page, 29_000);
-      assert.equal(await testId(page, 'plan-count').innerText(), '0');
+      assert.equal(await testId(page, 'plan-count').textContent(), '0');
       assert.equal(await topPath(page), '/sport/templatePlan/training');
       // the set ends on the tick after 0, and the next step follows 500 ms later (the motor is off)
       await runClock(page, 1000);
@@ -325,7 +325,7 @@ describe('template plan training, the load sheet mid-set', () => {
       await testId(page, 'load-mode-panel-confirm').click();
       await runClock(page, 300);
       await motorIs(page, 'on');
-      assert.equal(await count.innerText(), '4');
+      assert.equal(await count.textContent(), '4');
       await pulls(page, 7);
       await count.filter({ hasText: /^11$/ }).waitFor();
       assert.equal(await testId(page, 'rest-panel').count(), 0);

@@ -55,7 +55,7 @@ function ringArc(cx: number, cy: number, r: number, sweep: number): string {
 /** The elements of a count ring that a live view writes into between its renders. */
 export interface CountRingElements {
   arc: SVGPathElement | null;
-  count: HTMLSpanElement | null;
+  count: SVGTextElement | null;
 }
 
 const RING_W = 108;
@@ -69,6 +69,15 @@ const FULL_ARC = ringArc(RING_W / 2, 50, RING_R, RING_SWEEP);
  */
 const progressDash = (progress: number) => `${progress} 2`;
 const arcShown = (progress: number | null): progress is number => progress !== null && progress > 0;
+/**
+ * The count is drawn in the ring's own picture, in its units: a new count then changes one
+ * picture, where a figure laid out over it changed the picture and the layout both. It stands on
+ * the bar and the target below it, as wide as its digits.
+ */
+const countSize = (mirror: boolean) => (mirror ? 40 : 36);
+const targetSize = (mirror: boolean) => (mirror ? 18 : 14);
+/** the count's baseline: above the target, the bar and its margins (13), less the digits' descent */
+const countBaseline = (mirror: boolean) => RING_H - targetSize(mirror) - 13 - 0.2 * countSize(mirror);
 
 /**
  * Writes a new count into a ring as it was rendered: the figure, the arc and its progress.
@@ -90,8 +99,8 @@ export function drawCountRing(el: CountRingElements, count: number, target: numb
 /**
  * The set's count in its ring: an arc of count / target (none when the target is 0) and, over
  * it at the bottom centre, the count, a short bar, and the target followed by its unit word.
- * With `elements` it hands out what `drawCountRing` writes into. The ring has a fixed size,
- * so a new count lays out the ring alone, and a layer of its own, so it is painted alone.
+ * With `elements` it hands out what `drawCountRing` writes into. The ring has a fixed size and a
+ * layer of its own, and its count and arc are one picture: a pull changes that picture alone.
  */
 export function CountRing({ count, target, unit, mirror, elements }: { count: number; target: number; unit: string; mirror: boolean; elements?: CountRingElements }) {
   const progress = ringProgress(count, target);
@@ -100,10 +109,11 @@ export function CountRing({ count, target, unit, mirror, elements }: { count: nu
       data-testid="plan-count-ring"
       style={{ position: 'relative', width: w(RING_W), height: w(RING_H), contain: 'size layout', willChange: 'transform' }}
     >
-      <svg viewBox={`0 0 ${RING_W} ${RING_H}`} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
-        <path d={FULL_ARC} fill="none" stroke={AppPalette.white20} strokeWidth={4} strokeLinecap="round" />
+      <svg viewBox={`0 0 ${RING_W} ${RING_H}`} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }}>
+        <path aria-hidden d={FULL_ARC} fill="none" stroke={AppPalette.white20} strokeWidth={4} strokeLinecap="round" />
         <path
           ref={(e) => void (elements && (elements.arc = e))}
+          aria-hidden
           data-testid="plan-count-arc"
           d={FULL_ARC}
           pathLength={1}
@@ -114,13 +124,13 @@ export function CountRing({ count, target, unit, mirror, elements }: { count: nu
           strokeWidth={4}
           strokeLinecap="round"
         />
+        <text ref={(e) => void (elements && (elements.count = e))} data-testid="plan-count" x={RING_W / 2} y={countBaseline(mirror)} textAnchor="middle" fill={AppPalette.white} style={{ ...bebas, fontSize: countSize(mirror) }}>
+          {count}
+        </text>
       </svg>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: AppPalette.white, textAlign: 'center' }}>
-        <span ref={(e) => void (elements && (elements.count = e))} data-testid="plan-count" style={{ ...bebas, display: 'block', fontSize: sp(mirror ? 40 : 36), lineHeight: 1, height: sp(mirror ? 40 : 36), whiteSpace: 'nowrap', contain: 'strict' }}>
-          {count}
-        </span>
         <span style={{ display: 'block', width: w(12), height: w(1), background: AppPalette.white, margin: `${w(6)} auto` }} />
-        <span data-testid="plan-target" style={{ display: 'block', fontSize: sp(mirror ? 18 : 14), lineHeight: 1 }}>
+        <span data-testid="plan-target" style={{ display: 'block', fontSize: sp(targetSize(mirror)), lineHeight: 1 }}>
           {withUnit(target, unit)}
         </span>
       </div>
