@@ -48,7 +48,7 @@ async function intoFirstChapter(page: Page, step: (ms: number) => Promise<void>,
     await page.getByTestId('course-guide-overlay').waitFor({ timeout: 20_000 });
     for (let i = 0; i < 3; i++) {
       await step(600);
-      await page.getByTestId('course-guide-overlay').tap({ position: { x: 20, y: 700 } });
+      await page.getByTestId('course-guide-overlay').click({ position: { x: 20, y: 700 } });
     }
   }
   await page.getByTestId('course-chapter-clock').waitFor({ timeout: 20_000 });
@@ -122,13 +122,17 @@ async function pullToTheEnd(): Promise<number> {
   }
   return steps;
 }
-/** The feedback sheet closed, the player left, its timers run out. */
+/**
+ * The feedback sheet closed, the player left, its timers run out. The course's own steps click
+ * rather than tap: a tap grows Chromium's own pointer tables (some 70 KB of its hash tables, no
+ * object of the app's), which the heap held after the player closed would count.
+ */
 async function closeCourse() {
   // The summary under the sheet shows once the record is uploaded. Both courses wait for it
   // before leaving: left sooner, the first course closed before the summary's code had loaded,
   // and the measured course counted that code (compiled once) as what the player held.
   await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-capture"]').first().waitFor({ state: 'attached' });
-  await page.getByTestId('course-feedback-close').tap();
+  await page.getByTestId('course-feedback-close').click();
   await page.evaluate(`window.__app.navigator.pop()`);
   await page.clock.runFor(6000);
   // what the page below fetches once it is shown again comes in real time
