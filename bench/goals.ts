@@ -73,24 +73,7 @@ setInterval(() => (highestLoad = Math.max(highestLoad, loadavg()[0])), 1000).unr
 export function machineLoad(): { load: number; text: string } {
   const now = loadavg()[0];
   highestLoad = Math.max(highestLoad, now);
-  return { load: highestLoad, text: `load ${now.toFixed(1)} (highest ${highestLoad.toFixed(1)} while this bench ran) on ${cpus().length} cores, ${speedProbe()}` };
-}
-
-/**
- * The time a fixed piece of work takes here now, the best of three. A virtual machine can run at
- * half its speed while its own load stays low (its host is busy elsewhere): this figure, printed
- * beside each goal, tells such a run from a slower build.
- */
-function speedProbe(): string {
-  let best = Infinity;
-  for (let r = 0; r < 3; r++) {
-    const t0 = performance.now();
-    let x = 0;
-    for (let i = 1; i < 2_000_000; i++) x += Math.sqrt(i) % 7;
-    best = Math.min(best, performance.now() - t0);
-    if (x < 0) console.log(x);
-  }
-  return `a fixed task ${best.toFixed(1)} ms`;
+  return { load: highestLoad, text: `load ${now.toFixed(1)} (highest ${highestLoad.toFixed(1)} while this bench ran) on ${cpus().length} cores` };
 }
 
 /**
