@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactElement } from 'react';
+import { act, Suspense, type ReactElement } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
 import { notFoundRoute } from '../views/common/not-found-page';
@@ -131,6 +131,37 @@ test('the exercise tab opens on the sub-tab a switch left pending, once; the nex
   await act(async () => void nav.push('/library'));
   await settle();
   expect(shown()).toEqual(['library-page-coaching']);
+});
+
+test('a pending sub-tab survives a first build React throws away (a page beside it still loading)', async () => {
+  serviceLocator.registerInstance(RequestedExerciseSubTab, new RequestedExerciseSubTab());
+  serviceLocator.get(RequestedExerciseSubTab).set(3);
+  let loaded = false;
+  let done!: () => void;
+  const loading = new Promise<void>((r) => (done = () => ((loaded = true), r())));
+  function Beside() {
+    if (!loaded) throw loading;
+    return null;
+  }
+  const nav = await mount.showRoutes(
+    {
+      '/home': route(none(), () => <p>home</p>),
+      '/library': route(none(), () => (
+        <Suspense fallback={null}>
+          <ExerciseLibraryPage />
+          <Beside />
+        </Suspense>
+      )),
+    },
+    '/home',
+    { notFound: notFoundRoute },
+  );
+  await act(async () => void nav.push('/library'));
+  await act(async () => done());
+  await settle();
+  const shown = [...mount.host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hasAttribute('inert')).map((p) => p.dataset.testid);
+  expect(shown).toEqual(['library-page-workout']);
+  expect(serviceLocator.get(RequestedExerciseSubTab).value).toBe(0);
 });
 
 const squat = { resourceType: 0, nodeType: 'ACTION', library: { id: 1, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [{ groupsNum: 1, times: 10, unit: 1 }] };

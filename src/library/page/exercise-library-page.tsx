@@ -22,15 +22,25 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */
 export function ExerciseLibraryPage() {
-  const takePending = () => (serviceLocator.isRegistered(RequestedExerciseSubTab) ? serviceLocator.get(RequestedExerciseSubTab).take() : LibraryTab.coaching);
+  const pending = () => (serviceLocator.isRegistered(RequestedExerciseSubTab) ? serviceLocator.get(RequestedExerciseSubTab) : null);
   const tabs = useOwnedHolder(
-    // a switch to this tab made before it was first built left its sub-tab here
-    () => new LibraryTabsCubit(takePending(), onAppEvent(ExerciseSubTabEvent).pipe(map((e) => e.subTab))),
+    // A switch to this tab made before it was first built left its sub-tab pending. It is only
+    // read here: a render React throws away (a page beside it still loading) must leave it for
+    // the build that is kept, which takes it once committed.
+    () =>
+      new LibraryTabsCubit(
+        pending()?.value ?? LibraryTab.coaching,
+        onAppEvent(ExerciseSubTabEvent).pipe(
+          map((e) => {
+            // heard at once: nothing is left pending for a later build of the tab
+            pending()?.take();
+            return e.subTab;
+          }),
+        ),
+      ),
     (h) => {
-      // A holder made in a render that was not committed (the tab was being built when the user
-      // asked for it) took what was pending then; a sub-tab asked for between that render and
-      // now was left pending, and its event came before the holder listened.
-      const late = takePending();
+      // also a sub-tab asked for between the render and now, whose event came before the holder listened
+      const late = pending()?.take() ?? LibraryTab.coaching;
       if (late !== LibraryTab.coaching) h.select(late);
       h.start();
     },
