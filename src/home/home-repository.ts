@@ -24,7 +24,7 @@ export const EARLY_STATISTICS_MS = 10_000;
 
 /** The home tab's requests. */
 export class HomeRepository {
-  private early: { at: number; answer: Promise<Result<StrengthStationAllStatistics>> } | null = null;
+  private early: { at: number; answer: Promise<Result<StrengthStationAllStatistics>>; settled: Result<StrengthStationAllStatistics> | null } | null = null;
 
   constructor(
     private readonly client: ApiClient,
@@ -37,7 +37,18 @@ export class HomeRepository {
    * `EARLY_STATISTICS_MS` takes this answer; every later one asks again.
    */
   prefetchHomeStatistics(): void {
-    this.early = { at: this.now(), answer: this.requestHomeStatistics() };
+    const early = { at: this.now(), answer: this.requestHomeStatistics(), settled: null as Result<StrengthStationAllStatistics> | null };
+    void early.answer.then((r) => (early.settled = r));
+    this.early = early;
+  }
+
+  /**
+   * The early answer once it has come, while it is good for the first load, without taking it:
+   * a home built after it came shows the figures in its first drawing.
+   */
+  settledEarlyStatistics(): Result<StrengthStationAllStatistics> | null {
+    const early = this.early;
+    return early?.settled && this.now() - early.at <= EARLY_STATISTICS_MS ? early.settled : null;
   }
 
   /** The station's totals of this week, today and all time; a failed request or read is a failure with its text. */

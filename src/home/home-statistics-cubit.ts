@@ -24,12 +24,16 @@ export interface HomeStatisticsSources {
 export class HomeStatisticsHolder extends Cubit<HomeHeaderInfoState> {
   private retryCount = 0;
   private started = false;
+  /** the figures came before the holder was made and show from its first state */
+  private readonly shownEarly: boolean;
 
   constructor(
-    private readonly repository: Pick<HomeRepository, 'fetchHomeStatistics'>,
+    private readonly repository: Pick<HomeRepository, 'fetchHomeStatistics' | 'settledEarlyStatistics'>,
     private readonly sources: HomeStatisticsSources,
   ) {
-    super(HomeHeaderInfoState.loading());
+    const early = sources.inPreview() ? null : repository.settledEarlyStatistics();
+    super(early?.isSuccess() ? homeHeaderInfoOf(early.data) : HomeHeaderInfoState.loading());
+    this.shownEarly = early?.isSuccess() ?? false;
   }
 
   /** Follows the reload triggers and loads at once (once). */
@@ -37,7 +41,8 @@ export class HomeStatisticsHolder extends Cubit<HomeHeaderInfoState> {
     if (this.started || this.isClosed) return;
     this.started = true;
     const sources = this.sources;
-    void this.loadHomeStatistics(true);
+    // Figures already shown are not taken back to loading while the first load takes the same answer.
+    void this.loadHomeStatistics(!this.shownEarly);
     this.listen(sources.trainingDataChanged, () => void this.loadHomeStatistics(false));
     this.listen(sources.connectivityChanges, (kind) => {
       if (kind !== 'none' && this.retryCount > RETRIES - 1) void this.loadHomeStatistics(false);

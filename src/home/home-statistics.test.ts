@@ -11,12 +11,13 @@ const period = (over: Record<string, unknown> = {}) => ({ totalDuration: 0, tota
 const answer = (week: Record<string, unknown> = {}, total: Record<string, unknown> = {}) =>
   strengthStationAllStatisticsFromJson({ thisWeek: period(week), today: period(), total: period(total) });
 
-function holder(answers: (() => Result<StrengthStationAllStatistics>)[], preview = false) {
+function holder(answers: (() => Result<StrengthStationAllStatistics>)[], preview = false, settled: Result<StrengthStationAllStatistics> | null = null) {
   const trainingDataChanged = new Subject<unknown>();
   const connectivity = new Subject<ConnectionKind>();
   let calls = 0;
   const repo = {
     fetchHomeStatistics: async () => answers[Math.min(calls++, answers.length - 1)](),
+    settledEarlyStatistics: () => settled,
   };
   const cubit = new HomeStatisticsHolder(repo, { inPreview: () => preview, trainingDataChanged, connectivityChanges: connectivity });
   const states: string[] = [];
@@ -104,6 +105,19 @@ describe('HomeStatisticsHolder', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.states.map((s) => s.split('(')[0])).toEqual(['HomeHeaderInfoState.loadSuccess', 'HomeHeaderInfoState.loadSuccess']);
     expect(h.states.at(-1)).toContain('weekDuration: 20');
+  });
+
+  test('an early answer already come shows from the first state, never loading; an early failure or preview mode waits for the load', async () => {
+    const early = ok({ totalDuration: 600, totalFinished: 2 })();
+    const h = holder([ok({ totalDuration: 600, totalFinished: 2 })], false, early);
+    expect(h.cubit.state.toString()).toContain('weekDuration: 10, weekCount: 2');
+    await h.begin();
+    expect(h.calls()).toBe(1);
+    expect(h.states.every((s) => s.includes('weekDuration: 10'))).toBe(true);
+    for (const [settled, preview] of [[fail(), false], [early, true]] as const) {
+      const other = holder([ok()], preview, settled);
+      expect(other.cubit.state.is('loading')).toBe(true);
+    }
   });
 
   test('in preview mode nothing is requested and the state stays loading', async () => {
