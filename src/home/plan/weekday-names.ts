@@ -1,5 +1,21 @@
 import { currentLocaleName } from '../../l10n/text';
 
+/**
+ * The short weekday names (Sunday first) the platform's formatter gives for the app's own
+ * locales: the run's first date formatter loads the date patterns, the longest single task
+ * before the home tab's first drawing on a slow phone. Every other locale asks the formatter.
+ */
+export const SHORT_WEEKDAYS: Readonly<Record<string, readonly string[]>> = {
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  'en-US': ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  fr: ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'],
+  pl: ['niedz.', 'pon.', 'wt.', 'śr.', 'czw.', 'pt.', 'sob.'],
+  zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+  'zh-Hans': ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+  'zh-HK': ['週日', '週一', '週二', '週三', '週四', '週五', '週六'],
+  'zh-TW': ['週日', '週一', '週二', '週三', '週四', '週五', '週六'],
+};
+
 // One formatter per locale: making one costs far more than formatting with it, and the strip
 // names seven days a render.
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
@@ -17,16 +33,19 @@ function weekdayFormat(locale: string): Intl.DateTimeFormat {
   return f;
 }
 
-const currentLocale = () => currentLocaleName().replace('_', '-') || 'en';
+const currentLocale = () => currentLocaleName().replace(/_/g, '-') || 'en';
 
 /** The day's short weekday name in the current locale ("Mon"). */
-export const weekdayName = (d: Date) => weekdayFormat(currentLocale()).format(d);
+export function weekdayName(d: Date): string {
+  const locale = currentLocale();
+  return SHORT_WEEKDAYS[locale]?.[d.getDay()] ?? weekdayFormat(locale).format(d);
+}
 
 /**
- * Makes the current locale's formatter in a task of its own, while the main page's code is
- * fetched: the first date formatter of a run loads the date patterns, which would otherwise
- * hold back the home tab's first drawing, which names the week's days.
+ * For a locale the app has no names of: makes its formatter in a task of its own, while the
+ * main page's code is fetched, rather than in the home tab's first drawing.
  */
 export function prepareWeekdayNames(): void {
-  setTimeout(() => void weekdayFormat(currentLocale()), 0);
+  const locale = currentLocale();
+  if (!SHORT_WEEKDAYS[locale]) setTimeout(() => void weekdayFormat(locale), 0);
 }
