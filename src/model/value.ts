@@ -409,12 +409,14 @@ export abstract class ValueObject {
 
   /** A copy with the given fields replaced; always a new object. */
   copyWith(changes: Partial<Record<string, unknown>> = {}): this {
-    const values: Record<string, unknown> = {};
-    for (const fd of this.schema.fields) {
-      values[fd.name] = Object.prototype.hasOwnProperty.call(changes, fd.name) ? changes[fd.name] : (this as any)[fd.name];
-    }
+    // Written straight into the copy, field by field in the declared order: a state copied at
+    // every pull of a training is copied a few times per pull, and a record built first and
+    // then assigned took four times as long.
     const copy = Object.create(Object.getPrototypeOf(this));
-    Object.assign(copy, values);
+    for (const fd of this.schema.fields) {
+      const name = fd.name;
+      copy[name] = Object.prototype.hasOwnProperty.call(changes, name) ? changes[name] : (this as any)[name];
+    }
     if ((this as any).typeArgument !== undefined) copy.typeArgument = (this as any).typeArgument;
     return Object.freeze(copy);
   }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { calorieBodyWeight, kilocaloriesFor } from './calorie-counter';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CalorieCounter, calorieBodyWeight, kilocaloriesFor } from './calorie-counter';
 
 describe('the calorie formula', () => {
   it.each([
@@ -23,5 +23,37 @@ describe('the calorie formula', () => {
     [72.5, 72.5],
   ])('a body weight of %s counts as %d kg', (given, kg) => {
     expect(calorieBodyWeight(given)).toBe(kg);
+  });
+});
+
+describe('the counter', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts from the first pull to the 180th second after the last one, and a pull after that counts on', () => {
+    vi.useFakeTimers();
+    const shown: number[] = [];
+    const c = new CalorieCounter(60, (kcal) => shown.push(kcal));
+    c.onPull();
+    // a pull every 250 ms for a minute and a half
+    for (let i = 0; i < 360; i++) {
+      vi.advanceTimersByTime(250);
+      c.onPull();
+    }
+    expect(c.seconds).toBe(90);
+    expect(c.running).toBe(true);
+    vi.advanceTimersByTime(179_999);
+    expect(c.running).toBe(true);
+    expect(c.idleSeconds).toBe(179);
+    vi.advanceTimersByTime(1);
+    expect([c.running, c.seconds, c.idleSeconds]).toEqual([false, 270, 0]);
+    vi.advanceTimersByTime(60_000);
+    expect(c.seconds).toBe(270);
+    c.onPull();
+    vi.advanceTimersByTime(1000);
+    expect(c.seconds).toBe(271);
+    expect(shown.at(-1)).toBe(kilocaloriesFor(271, 3.5, 60));
+    c.close();
+    vi.advanceTimersByTime(10_000);
+    expect(c.seconds).toBe(271);
   });
 });

@@ -22,19 +22,26 @@ export const kilocaloriesFor = (seconds: number, intensity: number, bodyWeightKg
  */
 export class CalorieCounter {
   seconds = 0;
-  idleSeconds = 0;
   kcal = 0;
   private readonly bodyWeight: number;
   private calorieTimer: ReturnType<typeof setInterval> | null = null;
-  private idleTimer: ReturnType<typeof setInterval> | null = null;
+  /** due when the idle count may have reached its end; a pull meanwhile does not move it */
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastPullAt = 0;
 
   constructor(
     bodyWeightKg: number | null | undefined,
     private readonly onChange: (kcal: number) => void,
     /** the MET value of the training; free training counts with 3.5 */
     private readonly intensity: () => number = () => 3.5,
+    private readonly now: () => number = Date.now,
   ) {
     this.bodyWeight = calorieBodyWeight(bodyWeightKg);
+  }
+
+  /** Whole seconds since the last pull while the idle count runs, else 0. */
+  get idleSeconds(): number {
+    return this.idleTimer === null ? 0 : Math.floor((this.now() - this.lastPullAt) / 1000);
   }
 
   get running(): boolean {
@@ -75,23 +82,27 @@ export class CalorieCounter {
     this.onChange(this.kcal);
   }
 
+  /**
+   * The idle count starts over from this pull. Pulls come many times a second, so the timer is
+   * not set again at each one: when it comes due it looks at the last pull and waits on for
+   * the rest of the 180 seconds, or ends the calorie count.
+   */
   private restartIdleCounter(): void {
-    this.stopIdle();
-    this.idleSeconds = 0;
-    let n = 0;
-    this.idleTimer = setInterval(() => {
-      n += 1;
-      this.idleSeconds = n;
-      if (n >= IDLE_STOP_SECONDS) {
-        this.stopIdle();
-        this.stopCalories();
-        this.idleSeconds = 0;
-      }
-    }, 1000);
+    this.lastPullAt = this.now();
+    if (this.idleTimer === null) this.waitIdle(IDLE_STOP_SECONDS * 1000);
+  }
+
+  private waitIdle(ms: number): void {
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      const left = this.lastPullAt + IDLE_STOP_SECONDS * 1000 - this.now();
+      if (left > 0) this.waitIdle(left);
+      else this.stopCalories();
+    }, ms);
   }
 
   private stopIdle(): void {
-    if (this.idleTimer !== null) clearInterval(this.idleTimer);
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = null;
   }
 
