@@ -5,15 +5,18 @@ import { currentLocaleName } from '../../l10n/text';
  * locales: the run's first date formatter loads the date patterns, the longest single task
  * before the home tab's first drawing on a slow phone. Every other locale asks the formatter.
  */
+const ENGLISH = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const SIMPLIFIED = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const TRADITIONAL = ['週日', '週一', '週二', '週三', '週四', '週五', '週六'];
 export const SHORT_WEEKDAYS: Readonly<Record<string, readonly string[]>> = {
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  'en-US': ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  en: ENGLISH,
+  'en-US': ENGLISH,
   fr: ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'],
   pl: ['niedz.', 'pon.', 'wt.', 'śr.', 'czw.', 'pt.', 'sob.'],
-  zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
-  'zh-Hans': ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
-  'zh-HK': ['週日', '週一', '週二', '週三', '週四', '週五', '週六'],
-  'zh-TW': ['週日', '週一', '週二', '週三', '週四', '週五', '週六'],
+  zh: SIMPLIFIED,
+  'zh-Hans': SIMPLIFIED,
+  'zh-HK': TRADITIONAL,
+  'zh-TW': TRADITIONAL,
 };
 
 // One formatter per locale: making one costs far more than formatting with it, and the strip
