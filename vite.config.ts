@@ -1,6 +1,38 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { artworkPlugin } from './art/vite-plugin.ts';
+
+/**
+ * Marks every built chunk for eager compilation: the browser then compiles a chunk's functions
+ * on the thread that streams it in, instead of one by one on the main thread as each is first
+ * called. Nearly all of the first chunks run at start, and start-up is bound by that main
+ * thread. The mark is a comment and must open the file; browsers that do not know it ignore it.
+ */
+function compileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the bundler's own helpers are put at the top of each chunk
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = hint + chunk.code;
+          // the line it adds moves the chunk's mapped lines one down
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
 
 /**
  * One proxy entry for the listed path families ("/iac,/europe"), matched by whole first
@@ -19,7 +51,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const devApi = process.env.DEV_API_ORIGIN ?? 'http://127.0.0.1:8787';
   return {
-    plugins: [react(), artworkPlugin()],
+    plugins: [react(), artworkPlugin(), compileHints()],
     base: './',
     define: {
       __TEST_BUILD__: JSON.stringify(mode === 'e2e' || env.VITE_TEST_BUILD === 'true'),
