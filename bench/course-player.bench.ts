@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { closeBrowser, distDir, pref, startApp } from '../e2e/harness';
-import { heapObjectsSize, machineLoad, idleAndPullLoad, median, pageHeapObjectsSize, reportCheck, reportGoal } from './goals';
+import { heapObjectsSize, machineLoad, frameNote, idleAndPullLoad, pageHeapObjectsSize, reportCheck, reportGoal } from './goals';
 
 // A 20-minute course of 8 chapters on the simulated station, pulled every 2 s, under
 // Playwright's clock, after a first course played through and closed: how much the JS heap
@@ -57,6 +57,7 @@ async function intoFirstChapter(page: Page, step: (ms: number) => Promise<void>,
 const idleBusy: number[] = [];
 const pullsBusy: number[] = [];
 const frameWork: number[] = [];
+const emptyFrameWork: number[] = [];
 {
   const live = await startApp({ noOpen: true, storage: SIGNED_IN });
   await pairedOnHome(live.page, live.origin);
@@ -67,6 +68,7 @@ const frameWork: number[] = [];
   idleBusy.push(...load.idleBusy);
   pullsBusy.push(...load.pullsBusy);
   frameWork.push(...load.frameWork);
+  emptyFrameWork.push(...load.emptyFrameWork);
   await live.close();
 }
 
@@ -172,7 +174,7 @@ console.log(`course finished: ${finished ? 'yes' : 'no'} after ${steps} steps of
 reportGoal({ what: 'course player, heap growth over a 20-minute course', unit: 'MB', max: GOAL_MB, digits: 2 }, (after - before) / 1048576, `${mb(before)} MB → ${mb(after)} MB`);
 reportGoal({ what: "course player, what the player held once closed (the page's heap objects against before it opened)", unit: 'MB', max: 0.1, digits: 2 }, (objectsAfterClose - objectsBeforeOpen) / 1048576, `objects ${mb(objectsBeforeOpen)} MB → ${mb(objectsAfterClose)} MB; with what the attached tools keep (their script, the requests they recorded) ${mb(allObjectsAfterClose - allObjectsBeforeOpen)} MB; the whole heap, with the code compiled meanwhile, ${mb(beforeOpen)} MB → ${mb(afterClose)} MB; the app's second course`);
 reportGoal({ what: 'course player idle in a chapter with the station paired, main thread busy, 4x CPU', unit: '%', max: 15, digits: 1 }, idleBusy);
-reportGoal({ what: 'course player, pulls at 20 a second, work per frame p95, 4x CPU', unit: 'ms', max: 8, digits: 1 }, frameWork, `main thread ${median(pullsBusy).toFixed(0)} % busy`);
+reportGoal({ what: 'course player, pulls at 20 a second, work per frame p95, 4x CPU', unit: 'ms', max: 8, digits: 1 }, frameWork, frameNote(pullsBusy, emptyFrameWork));
 reportCheck('course player closed: no media element left, no timer of its own', media === 0 && timersLeft <= timersBefore, `${media} media elements playing or in the page; timers alive ${timersLeft} (before the course ${timersBefore})`);
 await app.close();
 await closeBrowser();

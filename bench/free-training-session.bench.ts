@@ -2,7 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { findChromium } from '../e2e/harness';
-import { BROWSER_ARGS, buildApp, machineLoad, heapObjectsSize, idleAndPullLoad, pageHeapObjectsSize, openPairedApp, median, reportGoal } from './goals';
+import { BROWSER_ARGS, buildApp, machineLoad, heapObjectsSize, frameNote, idleAndPullLoad, pageHeapObjectsSize, openPairedApp, reportGoal } from './goals';
 
 // The free-training page with the simulated station paired, CPU throttled 4x where the goal says
 // so: the main thread's busy share while the page idles (no pulls), the work per frame while
@@ -32,6 +32,7 @@ async function startTraining(page: Page) {
 const idleBusy: number[] = [];
 const pullsBusy: number[] = [];
 const frameWork: number[] = [];
+const emptyFrameWork: number[] = [];
 {
   const { context, page, cdp } = await pairedApp();
   await startTraining(page);
@@ -40,6 +41,7 @@ const frameWork: number[] = [];
   idleBusy.push(...load.idleBusy);
   pullsBusy.push(...load.pullsBusy);
   frameWork.push(...load.frameWork);
+  emptyFrameWork.push(...load.emptyFrameWork);
   await context.close();
 }
 
@@ -116,7 +118,7 @@ await s.app.close();
 const mb = (n: number) => n / 1024 / 1024;
 console.log(`60-minute free training, a pull every ${PULL_EVERY_S} s (${pulls + 60} pulls, count shown ${shown}, ${uploads} uploads; ${((Date.now() - wallStart) / 1000).toFixed(0)} s of real time); ${machineLoad().text}`);
 reportGoal({ what: 'free-training page idle with the station paired, main thread busy, 4x CPU', unit: '%', max: 15, digits: 1 }, idleBusy);
-reportGoal({ what: 'free training, pulls at 20 a second, work per frame p95, 4x CPU', unit: 'ms', max: 8, digits: 1 }, frameWork, `main thread ${median(pullsBusy).toFixed(0)} % busy`);
+reportGoal({ what: 'free training, pulls at 20 a second, work per frame p95, 4x CPU', unit: 'ms', max: 8, digits: 1 }, frameWork, frameNote(pullsBusy, emptyFrameWork));
 reportGoal({ what: 'free training, heap growth over 60 minutes at one pull a second', unit: 'MB', max: 1, digits: 2 }, mb(heapEnd - heapStart), `${mb(heapStart).toFixed(2)} MB after the first minute, ${mb(heapEnd).toFixed(2)} MB at the end`);
 reportGoal({ what: 'free training, what the page held once closed (the page\'s heap objects against before it opened)', unit: 'MB', max: 0.1, digits: 2 }, mb(objectsClosed - objectsBefore), `objects ${mb(objectsBefore).toFixed(2)} MB before, ${mb(objectsClosed).toFixed(2)} MB after; with what the attached tools keep (their script, the requests they recorded) ${mb(allObjectsClosed - allObjectsBefore).toFixed(2)} MB; the whole heap, with the code compiled meanwhile, ${mb(heapBefore).toFixed(2)} MB before, ${mb(heapClosed).toFixed(2)} MB after`);
 process.exit(0);

@@ -118,37 +118,59 @@ export async function mainThreadBusy(cdp: CDPSession, during: () => Promise<unkn
 }
 
 /**
+ * The work of each frame for 2 s (the time from a frame's start to the next task's turn),
+ * from the fourth frame on; with `pulls`, the simulated station pulls 20 times a second.
+ */
+function frameWorks(page: Page, pulls: boolean): Promise<number[]> {
+  return page.evaluate(`new Promise((resolve) => {
+    const works = [];
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (e) => works.push(performance.now() - e.data);
+    const timer = ${pulls} ? setInterval(() => window.__app.station.sim.pull(), 50) : 0;
+    const start = performance.now();
+    requestAnimationFrame(function step(t) {
+      channel.port2.postMessage(performance.now());
+      if (t - start < 2000) requestAnimationFrame(step);
+      else { clearInterval(timer); setTimeout(() => resolve(works.slice(3)), 50); }
+    });
+  })`) as Promise<number[]>;
+}
+
+/**
  * The page idle, then pulls at 20 a second from the simulated station, five runs of 2 s each at
  * 4× CPU: the main thread's busy share while idle and while pulled, and each pulled run's p95 of
- * the work done per frame (the time from a frame's start to the next task's turn).
+ * the work done per frame. Each pulled run is followed by the same measure on an empty page in
+ * the same browser (`emptyFrameWork`): what a frame that draws nothing costs on this machine at
+ * that moment, printed beside the page's figure, not part of its verdict.
  */
-export async function idleAndPullLoad(page: Page, cdp: CDPSession): Promise<{ idleBusy: number[]; pullsBusy: number[]; frameWork: number[] }> {
+export async function idleAndPullLoad(page: Page, cdp: CDPSession): Promise<{ idleBusy: number[]; pullsBusy: number[]; frameWork: number[]; emptyFrameWork: number[] }> {
   const idleBusy: number[] = [];
   const pullsBusy: number[] = [];
   const frameWork: number[] = [];
+  const emptyFrameWork: number[] = [];
+  const browser = page.context().browser();
+  const empty = browser ? await browser.newContext(PHONE) : null;
+  const emptyPage = empty ? await empty.newPage() : null;
+  if (empty && emptyPage) {
+    await emptyPage.setContent('<!doctype html><title>empty</title>');
+    await (await empty.newCDPSession(emptyPage)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let i = 0; i < 5; i++) idleBusy.push(await mainThreadBusy(cdp, () => page.waitForTimeout(2000)));
   for (let i = 0; i < 5; i++) {
     let work: number[] = [];
-    pullsBusy.push(
-      await mainThreadBusy(cdp, async () => {
-        work = (await page.evaluate(`new Promise((resolve) => {
-          const works = [];
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e) => works.push(performance.now() - e.data);
-          const timer = setInterval(() => window.__app.station.sim.pull(), 50);
-          const start = performance.now();
-          requestAnimationFrame(function step(t) {
-            channel.port2.postMessage(performance.now());
-            if (t - start < 2000) requestAnimationFrame(step);
-            else { clearInterval(timer); setTimeout(() => resolve(works.slice(3)), 50); }
-          });
-        })`)) as number[];
-      }),
-    );
+    pullsBusy.push(await mainThreadBusy(cdp, async () => (work = await frameWorks(page, true))));
     frameWork.push(quantile(work, 0.95));
+    if (emptyPage) emptyFrameWork.push(quantile(await frameWorks(emptyPage, false), 0.95));
   }
-  return { idleBusy, pullsBusy, frameWork };
+  await empty?.close();
+  return { idleBusy, pullsBusy, frameWork, emptyFrameWork };
+}
+
+/** The note of a frame goal: how busy the main thread was, and what an empty page's frames cost meanwhile. */
+export function frameNote(pullsBusy: readonly number[], emptyFrameWork: readonly number[]): string {
+  const floor = emptyFrameWork.length ? `; an empty page, measured the same way in between: ${median(emptyFrameWork).toFixed(1)} ms` : '';
+  return `main thread ${median(pullsBusy).toFixed(0)} % busy${floor}`;
 }
 
 /**
