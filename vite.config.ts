@@ -1,12 +1,22 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { artworkPlugin } from './art/vite-plugin.ts';
 
 /**
- * Marks every built chunk for eager compilation: the browser then compiles a chunk's functions
- * on the thread that streams it in, instead of one by one on the main thread as each is first
- * called. Nearly all of the first chunks run at start, and start-up is bound by that main
- * thread. The mark is a comment and must open the file; browsers that do not know it ignore it.
+ * The modules whose chunks a start runs before its first page: the root's start, the areas'
+ * registrations, the main page, the consent dialog and the update check.
+ */
+const START_UP_MODULES = /[\\/]src[\\/](app[\\/]start-app\.tsx|(?:[^\\/]+[\\/])+register-[^\\/]+\.ts|home[\\/]main-page\.tsx|shell[\\/]consent[\\/]agree-protocol-dialog\.tsx|shell[\\/]update[\\/][^\\/]+)$/;
+
+/**
+ * Marks the chunks a start runs for eager compilation: the entry, the chunks of the start-up
+ * modules, and all they import. The browser then compiles a marked chunk's functions on the
+ * thread that streams it in, instead of one by one on the main thread as each is first called;
+ * nearly all of those functions run at start, and start-up is bound by that main thread. Pages
+ * opened later keep compiling lazily, only what they call (an eagerly compiled page holds more
+ * of the heap). The mark is a comment and must open the file; browsers that do not know it
+ * ignore it.
  */
 function compileHints(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -18,8 +28,16 @@ function compileHints(): Plugin {
       // after the bundler's own helpers are put at the top of each chunk
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const marked = new Set<OutputChunk>();
+        const mark = (c: OutputChunk | undefined) => {
+          if (!c || marked.has(c)) return;
+          marked.add(c);
+          for (const i of c.imports) mark(chunks.get(i));
+        };
+        for (const c of chunks.values()) if (c.isEntry || (c.facadeModuleId && START_UP_MODULES.test(c.facadeModuleId))) mark(c);
+        for (const chunk of marked) {
           chunk.code = hint + chunk.code;
           // the line it adds moves the chunk's mapped lines one down
           const map = bundle[`${chunk.fileName}.map`];
