@@ -1,5 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { artworkPlugin } from './art/vite-plugin.ts';
 
@@ -28,10 +27,10 @@ function compileHints(): Plugin {
       // after the bundler's own helpers are put at the top of each chunk
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, OutputChunk>();
+        const chunks = new Map<string, Rolldown.OutputChunk>();
         for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
-        const marked = new Set<OutputChunk>();
-        const mark = (c: OutputChunk | undefined) => {
+        const marked = new Set<Rolldown.OutputChunk>();
+        const mark = (c: Rolldown.OutputChunk | undefined) => {
           if (!c || marked.has(c)) return;
           marked.add(c);
           for (const i of c.imports) mark(chunks.get(i));
