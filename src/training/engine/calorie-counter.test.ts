@@ -56,4 +56,17 @@ describe('the counter', () => {
     vi.advanceTimersByTime(10_000);
     expect(c.seconds).toBe(271);
   });
+
+  it("ends 180 s after the last pull even when the phone's time is set back meanwhile", () => {
+    vi.useFakeTimers();
+    const c = new CalorieCounter(60, () => {});
+    c.onPull();
+    vi.advanceTimersByTime(60_000);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(119_999);
+    expect(c.running).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([c.running, c.seconds]).toEqual([false, 180]);
+    c.close();
+  });
 });

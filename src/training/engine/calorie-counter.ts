@@ -27,6 +27,7 @@ export class CalorieCounter {
   private calorieTimer: ReturnType<typeof setInterval> | null = null;
   /** due when the idle count may have reached its end; a pull meanwhile does not move it */
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** on the monotonic clock: a change of the phone's time does not move the idle count's end */
   private lastPullAt = 0;
 
   constructor(
@@ -34,14 +35,13 @@ export class CalorieCounter {
     private readonly onChange: (kcal: number) => void,
     /** the MET value of the training; free training counts with 3.5 */
     private readonly intensity: () => number = () => 3.5,
-    private readonly now: () => number = Date.now,
   ) {
     this.bodyWeight = calorieBodyWeight(bodyWeightKg);
   }
 
   /** Whole seconds since the last pull while the idle count runs, else 0. */
   get idleSeconds(): number {
-    return this.idleTimer === null ? 0 : Math.floor((this.now() - this.lastPullAt) / 1000);
+    return this.idleTimer === null ? 0 : Math.floor((performance.now() - this.lastPullAt) / 1000);
   }
 
   get running(): boolean {
@@ -88,14 +88,14 @@ export class CalorieCounter {
    * the rest of the 180 seconds, or ends the calorie count.
    */
   private restartIdleCounter(): void {
-    this.lastPullAt = this.now();
+    this.lastPullAt = performance.now();
     if (this.idleTimer === null) this.waitIdle(IDLE_STOP_SECONDS * 1000);
   }
 
   private waitIdle(ms: number): void {
     this.idleTimer = setTimeout(() => {
       this.idleTimer = null;
-      const left = this.lastPullAt + IDLE_STOP_SECONDS * 1000 - this.now();
+      const left = this.lastPullAt + IDLE_STOP_SECONDS * 1000 - performance.now();
       if (left > 0) this.waitIdle(left);
       else this.stopCalories();
     }, ms);
