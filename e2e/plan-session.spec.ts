@@ -8,11 +8,51 @@ import { templatePlanStores } from '../devserver/routes/plan';
 after(closeBrowser);
 
 const testId = (page: Page, id: string) => page.getByTestId(id);
-/** How much of the set's ring is drawn: the arc's dash along the whole arc, 0 while it is hidden. */
+/**
+ * How much of the set's ring is drawn, read from its picture: the last point of the ring's
+ * centre line (radius 44 about 54, 50 of its 108 units) painted in an opaque colour, less the
+ * round cap, along the 270 degrees from its open bottom; 0 with none. The track under it is
+ * faint (a fifth of white), so it never counts.
+ */
 async function ringProgress(page: Page): Promise<number> {
-  const arc = testId(page, 'plan-count-arc');
-  if ((await arc.getAttribute('visibility')) === 'hidden') return 0;
-  return Number((await arc.getAttribute('stroke-dasharray'))?.split(' ')[0]);
+  // no function is named inside: the test runner's naming wrapper would not exist in the page
+  return testId(page, 'plan-count')
+    .locator('canvas')
+    .evaluate((c: HTMLCanvasElement) => {
+      const k = c.width / 108;
+      const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let last: number | null = null;
+      for (let deg = 0; deg <= 275; deg += 0.25) {
+        const a = ((135 + deg) * Math.PI) / 180;
+        const x = Math.round((54 + 44 * Math.cos(a)) * k);
+        const y = Math.round((50 + 44 * Math.sin(a)) * k);
+        if (pixels[(y * c.width + x) * 4 + 3] > 200) last = deg;
+      }
+      const cap = (2 / 44) * (180 / Math.PI);
+      return last === null ? 0 : Math.min(1, Math.max(0, (last - cap) / 270));
+    });
+}
+/** The set's count as the ring names its picture. */
+const countOf = (page: Page) => testId(page, 'plan-count').getAttribute('aria-label');
+/** Waits for the ring to show `n` as the set's count. */
+const countShows = (page: Page, n: number) => page.locator(`[data-testid="plan-count"][aria-label="${n}"]`).waitFor();
+/**
+ * The pixels where the ring draws its count (below the arc's centre, inside the ring), as one
+ * string, and whether any of them is painted.
+ */
+async function countPicture(page: Page): Promise<{ pixels: string; painted: boolean }> {
+  return testId(page, 'plan-count')
+    .locator('canvas')
+    .evaluate((c: HTMLCanvasElement) => {
+      const k = c.width / 108;
+      const data = c.getContext('2d')!.getImageData(Math.round(24 * k), Math.round(30 * k), Math.round(60 * k), Math.round(40 * k)).data;
+      return { pixels: Array.from(data).join(','), painted: data.some((v, i) => i % 4 === 3 && v > 200) };
+    });
+}
+/** The ring's arc as drawn is within a pixel of the progress expected. */
+async function ringShows(page: Page, expected: number) {
+  const drawn = await ringProgress(page);
+  assert.ok(Math.abs(drawn - expected) < 0.012, `the ring shows ${drawn}, not ${expected}`);
 }
 
 /** A fresh app, signed in, with the simulated station paired through the scan page, then Playwright's clock. */
@@ -103,7 +143,7 @@ describe('template plan training', () => {
         await sim(page, 'repeatLastPull');
       }
       await page.clock.runFor(20);
-      await testId(page, 'plan-count').filter({ hasText: /^3$/ }).waitFor();
+      await countShows(page, 3);
       await runClock(page, 30_000);
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog-confirm').click();
@@ -123,7 +163,7 @@ describe('template plan training', () => {
       await startTemplate(app);
       await confirmLoad(page);
       await pulls(page, 4);
-      await testId(page, 'plan-count').filter({ hasText: /^4$/ }).waitFor();
+      await countShows(page, 4);
       await runClock(page, 30_000);
       await sim(page, 'dropLink');
       await testId(page, 'station-status-disconnected').waitFor();
@@ -134,7 +174,7 @@ describe('template plan training', () => {
       for (let i = 0; i < 50 && !(await sim<string[]>(page, 'logLines')).some((l) => l.startsWith('write AB CD 0E')); i++) await runClock(page, 100);
       assert.equal((await sim<{ reps: number }>(page, 'snapshot')).reps, 0);
       await pulls(page, 8);
-      await testId(page, 'plan-count').filter({ hasText: /^12$/ }).waitFor();
+      await countShows(page, 12);
       await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the motor ends the rest; the session is ended in the next set
@@ -168,8 +208,8 @@ describe('template plan training', () => {
       assert.ok(load >= 0 && load < lines.indexOf('write AB CD 03 01 01'), lines.join('\n'));
 
       await pulls(page, 12);
-      await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
-      assert.equal(await ringProgress(page), 1);
+      await countShows(page, 12);
+      await ringShows(page, 1);
       // the app's locale is English, so are the cues
       assert.deepEqual(audio, ['countdown_three_en', 'countdown_two_en', 'last_one_reps_en', 'resistance_release_en']);
       // the rest view follows the release cue by 2 s (the motor was on)
@@ -197,10 +237,16 @@ describe('template plan training', () => {
       assert.equal(await progress.getAttribute('data-filled'), '2');
       assert.equal(await testId(page, 'plan-target').innerText(), '30 second');
       await runClock(page, 1000);
-      assert.equal(await testId(page, 'plan-count').textContent(), '29');
-      assert.equal((await ringProgress(page)).toFixed(3), (29 / 30).toFixed(3));
+      assert.equal(await countOf(page), '29');
+      await ringShows(page, 29 / 30);
+      const at29 = await countPicture(page);
       await runClock(page, 29_000);
-      assert.equal(await testId(page, 'plan-count').textContent(), '0');
+      assert.equal(await countOf(page), '0');
+      await ringShows(page, 0);
+      // the figure is drawn, and drawn anew for a new count
+      const at0 = await countPicture(page);
+      assert.ok(at29.painted && at0.painted);
+      assert.notEqual(at0.pixels, at29.pixels);
       assert.equal(await topPath(page), '/sport/templatePlan/training');
       // the set ends on the tick after 0, and the next step follows 500 ms later (the motor is off)
       await runClock(page, 1000);
@@ -253,7 +299,7 @@ describe('template plan training', () => {
         await testId(page, 'plan-entry-view').waitFor();
         await confirmLoad(page);
         await pulls(page, 12);
-        await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
+        await countShows(page, 12);
         assert.deepEqual(audio, ['countdown_three', 'countdown_two', 'last_one_reps', 'resistance_release']);
       },
       { noLocale: true },
@@ -315,8 +361,7 @@ describe('template plan training, the load sheet mid-set', () => {
       await confirmLoad(page);
       await motorIs(page, 'on');
       await pulls(page, 4);
-      const count = testId(page, 'plan-count');
-      await count.filter({ hasText: /^4$/ }).waitFor();
+      await countShows(page, 4);
       await testId(page, 'plan-mode-card').click();
       await testId(page, 'load-mode-panel-confirm').waitFor();
       await motorIs(page, 'pause');
@@ -325,12 +370,12 @@ describe('template plan training, the load sheet mid-set', () => {
       await testId(page, 'load-mode-panel-confirm').click();
       await runClock(page, 300);
       await motorIs(page, 'on');
-      assert.equal(await count.textContent(), '4');
+      assert.equal(await countOf(page), '4');
       await pulls(page, 7);
-      await count.filter({ hasText: /^11$/ }).waitFor();
+      await countShows(page, 11);
       assert.equal(await testId(page, 'rest-panel').count(), 0);
       await pulls(page, 1);
-      await count.filter({ hasText: /^12$/ }).waitFor();
+      await countShows(page, 12);
       await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the rest's time is not training time: the motor ends it, and the interim upload at 30 s
@@ -433,7 +478,6 @@ describe('template plan training with a super set', () => {
       await testId(page, 'risk-warning-agree').click();
       const shows = (movement: string, movements: string) =>
         page.locator(`[data-testid="plan-entry-view"][data-movement="${movement}"]`).getByTestId('plan-movements-line').filter({ hasText: movements }).waitFor();
-      const count = testId(page, 'plan-count');
 
       // round 1: each movement's first set asks for its load; the sheet shows the lowest 4 lb a side
       await shows('Row', '1/2');
@@ -450,9 +494,9 @@ describe('template plan training with a super set', () => {
       await testId(page, 'load-mode-panel-confirm').click();
       await runClock(page, 300);
       await motorIs(page, 'on');
-      await count.filter({ hasText: /^0$/ }).waitFor();
+      await countShows(page, 0);
       await pulls(page, 10);
-      await count.filter({ hasText: /^10$/ }).waitFor();
+      await countShows(page, 10);
       // the squat's set ends at its target: the release cue, then the rest before round 2
       await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
@@ -527,8 +571,6 @@ describe('template plan training with a super set, pulls as a person makes them'
       await testId(page, 'risk-warning-agree').click();
       const shows = (movement: string, movements: string) =>
         page.locator(`[data-testid="plan-entry-view"][data-movement="${movement}"]`).getByTestId('plan-movements-line').filter({ hasText: movements }).waitFor();
-      const count = testId(page, 'plan-count');
-      const countIs = (n: number) => count.filter({ hasText: new RegExp(`^${n}$`) }).waitFor();
 
       await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
       await runClock(page, 32_000);
@@ -542,20 +584,20 @@ describe('template plan training with a super set, pulls as a person makes them'
       await testId(page, 'load-mode-panel-confirm').click();
       await runClock(page, 300);
       await motorIs(page, 'on');
-      await countIs(0);
+      await countShows(page, 0);
       await pulls(page, 10);
-      await countIs(10);
+      await countShows(page, 10);
       await runClock(page, 2100);
       await shows('Squat', '2/2');
       await runClock(page, 700);
       await testId(page, 'load-mode-panel-confirm').click();
       // a pull once the sheet is confirmed, before the motor has started, is the squat's
       await pulls(page, 1);
-      await countIs(1);
+      await countShows(page, 1);
       await runClock(page, 300);
       await motorIs(page, 'on');
       await pulls(page, 9);
-      await countIs(10);
+      await countShows(page, 10);
       await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the station's start ends the rest: round 2 begins with the motor running
@@ -568,15 +610,15 @@ describe('template plan training with a super set, pulls as a person makes them'
         await shows(movement, k);
         await motorIs(page, 'on');
         await pulls(page, 1);
-        await countIs(1);
+        await countShows(page, 1);
         await runClock(page, 700);
         await motorIs(page, 'pause');
         await pulls(page, 1);
-        await countIs(2);
+        await countShows(page, 2);
         await runClock(page, 4400);
         await motorIs(page, 'on');
         await pulls(page, 8);
-        await countIs(10);
+        await countShows(page, 10);
         await runClock(page, 2100);
       }
 

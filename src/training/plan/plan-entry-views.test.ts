@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { ExerciseSetState, finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
-import { ringProgress, setCount } from './plan-entry-views';
+import { setCount } from './plan-entry-views';
+import { CountRingPainter, ringProgress } from './count-ring-painter';
+import { fakeContext } from '../../views/painters/testing/fake-context';
+import { AppPalette } from '../../views/app-palette';
 import { nextTargetText } from './plan-session-parts';
 import { entryOf, movementJson, target } from './__fixtures__/plan-fixtures';
 
@@ -19,6 +22,35 @@ describe('the count ring', () => {
     ['empty at 0', 0, 30, 0],
   ])('%s', (_, count, target, expected) => {
     expect(ringProgress(count, target)).toBe(expected);
+  });
+
+  test.each([
+    ['a part of the target', 3, 12, 0.25],
+    ['full past the target', 20, 12, 1],
+    ['no arc at 0', 0, 30, null],
+    ['no arc without a target', 5, 0, null],
+  ])('the picture, %s: the track, the arc over it, the count', (_, count, target, drawn) => {
+    const ctx = fakeContext();
+    new CountRingPainter(count, target, false).paint(ctx, { width: 216, height: 190 });
+    const arcs = ctx.calls.filter((c) => c.op === 'arc').map((c) => c.args as number[]);
+    const strokes = ctx.calls.filter((c) => c.op === 'stroke').map((c) => c.stroke);
+    // the track's sweep, then the progress's from the same start
+    expect((arcs[0][4] - arcs[0][3]) / Math.PI).toBeCloseTo(1.5);
+    if (drawn === null) expect(strokes).toEqual([AppPalette.white20]);
+    else {
+      expect(strokes).toEqual([AppPalette.white20, AppPalette.primary]);
+      expect(arcs[1][3]).toBe(arcs[0][3]);
+      expect((arcs[1][4] - arcs[1][3]) / Math.PI).toBeCloseTo(1.5 * drawn);
+    }
+    expect(ctx.calls.filter((c) => c.op === 'fillText').map((c) => [c.args[0], c.fill])).toEqual([[String(count), AppPalette.white]]);
+    // painted in the ring's units, scaled to the box
+    expect(ctx.calls.find((c) => c.op === 'scale')?.args).toEqual([2, 2]);
+  });
+
+  test('a picture is painted again only for a new count, target or size of figure', () => {
+    const shown = new CountRingPainter(3, 12, false);
+    expect(new CountRingPainter(3, 12, false).shouldRepaint(shown)).toBe(false);
+    for (const next of [new CountRingPainter(4, 12, false), new CountRingPainter(3, 10, false), new CountRingPainter(3, 12, true)]) expect(next.shouldRepaint(shown)).toBe(true);
   });
 
   test('reps: the station count capped at 999 over the current set target; seconds: the engine count', () => {

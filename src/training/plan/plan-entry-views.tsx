@@ -8,6 +8,8 @@ import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { ExerciseItemCategory, ExerciseSetState, allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
+import { CountRingPainter, RING_H, RING_W, targetSize } from './count-ring-painter';
+import { CanvasView, type LiveCanvas } from '../../views/painters/canvas-view';
 import type { CaloriesDisplayHolder } from './calories-display-cubit';
 import type { TrainingEntryHolder } from './training-entry-cubit';
 import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
@@ -31,103 +33,37 @@ export function setCount(e: LiveEntry, whole: LiveEntry, reps: number, seconds: 
   return { count: countsReps ? Math.min(reps, 999) : seconds, target, reps: countsReps };
 }
 
-/** How much of the count ring is drawn: count over target, held to 0..1; nothing without a target. */
-export function ringProgress(count: number, target: number): number | null {
-  if (target <= 0) return null;
-  return Math.min(1, Math.max(0, count / target));
+/** The elements of a count ring that a live view writes into between its renders: its picture and the picture's name. */
+export interface CountRingElements extends LiveCanvas {
+  count: HTMLElement | null;
 }
-
-const RING_SWEEP = 270;
-
-/** A point of the ring's circle, the angle counted clockwise from the top. */
-function ringPoint(cx: number, cy: number, r: number, deg: number): string {
-  const a = ((deg - 90) * Math.PI) / 180;
-  return `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
-}
-
-/** An arc of the ring from its open bottom, clockwise over the top. */
-function ringArc(cx: number, cy: number, r: number, sweep: number): string {
-  const from = 180 + (360 - RING_SWEEP) / 2;
-  const to = from + sweep;
-  return `M ${ringPoint(cx, cy, r, from)} A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${ringPoint(cx, cy, r, to)}`;
-}
-
-/** The elements of a count ring that a live view writes into between its renders. */
-export interface CountRingElements {
-  arc: SVGPathElement | null;
-  count: SVGTextElement | null;
-}
-
-const RING_W = 108;
-const RING_H = 95;
-const RING_R = 44;
-/** The whole ring's arc: the track, and the path the progress is drawn along. */
-const FULL_ARC = ringArc(RING_W / 2, 50, RING_R, RING_SWEEP);
-/**
- * The progress as a dash along the whole arc (measured as 1): a pull changes the dash only,
- * which the browser paints again without reading a new path or laying the ring out again.
- */
-const progressDash = (progress: number) => `${progress} 2`;
-const arcShown = (progress: number | null): progress is number => progress !== null && progress > 0;
-/**
- * The count is drawn in the ring's own picture, in its units: a new count then changes one
- * picture, where a figure laid out over it changed the picture and the layout both. It stands on
- * the bar and the target below it, as wide as its digits.
- */
-const countSize = (mirror: boolean) => (mirror ? 40 : 36);
-const targetSize = (mirror: boolean) => (mirror ? 18 : 14);
-/** the count's baseline: above the target, the bar and its margins (13), less the digits' descent */
-const countBaseline = (mirror: boolean) => RING_H - targetSize(mirror) - 13 - 0.2 * countSize(mirror);
 
 /**
- * Writes a new count into a ring as it was rendered: the figure, the arc and its progress.
+ * Writes a new count into a ring as it was rendered: the picture, and the count as its name.
  * The target and its unit are the render's: a pull never changes them.
  */
-export function drawCountRing(el: CountRingElements, count: number, target: number): void {
-  const progress = ringProgress(count, target);
-  if (el.arc) {
-    if (arcShown(progress)) {
-      el.arc.setAttribute('stroke-dasharray', progressDash(progress));
-      if (el.arc.hasAttribute('visibility')) el.arc.removeAttribute('visibility');
-    } else if (el.arc.getAttribute('visibility') !== 'hidden') el.arc.setAttribute('visibility', 'hidden');
-  }
-  // The text node React made stays, so its next render finds it as it left it.
-  const text = el.count?.firstChild;
-  if (text && text.nodeType === Node.TEXT_NODE && text.nodeValue !== String(count)) text.nodeValue = String(count);
+export function drawCountRing(el: CountRingElements, count: number, target: number, mirror: boolean): void {
+  el.paint?.(new CountRingPainter(count, target, mirror));
+  const name = String(count);
+  if (el.count && el.count.getAttribute('aria-label') !== name) el.count.setAttribute('aria-label', name);
 }
 
 /**
- * The set's count in its ring: an arc of count / target (none when the target is 0) and, over
- * it at the bottom centre, the count, a short bar, and the target followed by its unit word.
- * With `elements` it hands out what `drawCountRing` writes into. The ring has a fixed size and a
- * layer of its own, and its count and arc are one picture: a pull changes that picture alone.
+ * The set's count in its ring: one picture of the arc of count / target and the count over it
+ * at the bottom centre, named by the count, then a short bar, and the target followed by its
+ * unit word. With `elements` it hands out what `drawCountRing` writes into. The ring has a
+ * fixed size and a layer of its own, and a pull repaints its picture and renames it, nothing
+ * else: a text in the page, even one never drawn, costs every pull's frame a style pass.
  */
 export function CountRing({ count, target, unit, mirror, elements }: { count: number; target: number; unit: string; mirror: boolean; elements?: CountRingElements }) {
-  const progress = ringProgress(count, target);
   return (
     <div
       data-testid="plan-count-ring"
       style={{ position: 'relative', width: w(RING_W), height: w(RING_H), contain: 'size layout', willChange: 'transform' }}
     >
-      <svg viewBox={`0 0 ${RING_W} ${RING_H}`} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }}>
-        <path aria-hidden d={FULL_ARC} fill="none" stroke={AppPalette.white20} strokeWidth={4} strokeLinecap="round" />
-        <path
-          ref={(e) => void (elements && (elements.arc = e))}
-          aria-hidden
-          data-testid="plan-count-arc"
-          d={FULL_ARC}
-          pathLength={1}
-          strokeDasharray={progressDash(arcShown(progress) ? progress : 0)}
-          visibility={arcShown(progress) ? undefined : 'hidden'}
-          fill="none"
-          stroke={AppPalette.primary}
-          strokeWidth={4}
-          strokeLinecap="round"
-        />
-        <text ref={(e) => void (elements && (elements.count = e))} data-testid="plan-count" x={RING_W / 2} y={countBaseline(mirror)} textAnchor="middle" fill={AppPalette.white} style={{ ...bebas, fontSize: countSize(mirror) }}>
-          {count}
-        </text>
-      </svg>
+      <div ref={(e) => void (elements && (elements.count = e))} data-testid="plan-count" role="img" aria-label={String(count)} style={{ position: 'absolute', inset: 0 }}>
+        <CanvasView painter={new CountRingPainter(count, target, mirror)} live={elements} width="100%" height="100%" />
+      </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: AppPalette.white, textAlign: 'center' }}>
         <span style={{ display: 'block', width: w(12), height: w(1), background: AppPalette.white, margin: `${w(6)} auto` }} />
         <span data-testid="plan-target" style={{ display: 'block', fontSize: sp(targetSize(mirror)), lineHeight: 1 }}>

@@ -95,11 +95,11 @@ function titleOf(session: PlanSessionHolder): string {
  * set was not counting (the load sheet open).
  */
 function SetCountRing({ engine, holders, mirror }: Pick<EntryViewProps, 'engine' | 'holders'> & { mirror: boolean }) {
-  const elements = useRef<CountRingElements>({ arc: null, count: null }).current;
+  const elements = useRef<CountRingElements>({ paint: null, count: null }).current;
   const figures = () => setCount(engine.current, engine.entry, engine.lastReps, engine.remaining);
   useCubitFrameDraw(holders.reps, () => {
     const c = figures();
-    drawCountRing(elements, c.count, c.target);
+    drawCountRing(elements, c.count, c.target, mirror);
   });
   const count = figures();
   return <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={mirror} elements={elements} />;

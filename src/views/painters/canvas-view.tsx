@@ -1,5 +1,10 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Painter, Size } from './painter';
+
+/** What a view that paints between its renders is handed: a painter drawn at once, without a render. */
+export interface LiveCanvas {
+  paint: ((painter: Painter) => void) | null;
+}
 
 export interface CanvasViewProps {
   painter: Painter;
@@ -11,16 +16,22 @@ export interface CanvasViewProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** filled with a function that paints a newer painter at once, for a picture that moves faster than its view renders */
+  live?: LiveCanvas;
 }
 
 /**
  * The host of a painter: owns the canvas, sizes its backing store by the device pixel ratio,
- * repaints when its box changes size and when a new painter asks to.
+ * repaints when its box changes size and when a new painter asks to, whether the painter came
+ * with a render or through `live`.
  */
-export function CanvasView({ painter, width, height, overflow = 0, className, style, testId }: CanvasViewProps) {
+export function CanvasView({ painter, width, height, overflow = 0, className, style, testId, live }: CanvasViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const painted = useRef<{ painter: Painter; size: Size; dpr: number } | null>(null);
+  // the newest painter, from a render or from `live`, and the box it is painted into
+  const latest = useRef(painter);
+  const into = useRef<{ size: Size | null; overflow: number }>({ size: null, overflow });
   const [size, setSize] = useState<Size | null>(null);
 
   useLayoutEffect(() => {
@@ -37,17 +48,19 @@ export function CanvasView({ painter, width, height, overflow = 0, className, st
     return () => ro.disconnect();
   }, []);
 
-  useLayoutEffect(() => {
+  const paintLatest = useCallback(() => {
     const c = canvas.current;
+    const { size, overflow } = into.current;
     if (!c || !size) return;
+    const next = latest.current;
     const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
     const last = painted.current;
     const sameBox = last && last.size.width === size.width && last.size.height === size.height && last.dpr === dpr;
-    if (sameBox && last.painter !== painter && !painter.shouldRepaint(last.painter)) {
-      painted.current = { painter, size, dpr };
+    if (sameBox && last.painter === next) return;
+    if (sameBox && !next.shouldRepaint(last.painter)) {
+      painted.current = { painter: next, size, dpr };
       return;
     }
-    if (sameBox && last.painter === painter) return;
     const ctx = c.getContext('2d');
     if (!ctx) return;
     const pw = Math.max(1, Math.round((size.width + 2 * overflow) * dpr));
@@ -57,9 +70,28 @@ export function CanvasView({ painter, width, height, overflow = 0, className, st
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
     ctx.setTransform(dpr, 0, 0, dpr, overflow * dpr, overflow * dpr);
-    painter.paint(ctx, size);
-    painted.current = { painter, size, dpr };
+    next.paint(ctx, size);
+    painted.current = { painter: next, size, dpr };
+  }, []);
+
+  // A render's painter is newer than one painted through `live` before it.
+  useLayoutEffect(() => {
+    latest.current = painter;
+  }, [painter]);
+  useLayoutEffect(() => {
+    into.current = { size, overflow };
+    paintLatest();
   });
+  useLayoutEffect(() => {
+    if (!live) return;
+    live.paint = (next) => {
+      latest.current = next;
+      paintLatest();
+    };
+    return () => {
+      live.paint = null;
+    };
+  }, [live, paintLatest]);
 
   return (
     <div ref={box} className={className} data-testid={testId} style={{ position: 'relative', width, height, ...style }}>
