@@ -103,7 +103,7 @@ for (let i = 1; i <= pulls; i++) {
   if (i % 30 === 0) await sim(page, 'clearLog');
 }
 const heapEnd = await heapAfterGc();
-const shown = await page.getByTestId('fast-training-count').innerText();
+const shown = await page.getByTestId('fast-training-count').getAttribute('aria-label');
 const uploads = trainingRecordStores.get(s)!.uploads.length;
 await leaveTraining(page);
 await sim(page, 'clearLog');

@@ -123,7 +123,7 @@ for (let i = 1; i <= pulls; i++) {
   if (i % 30 === 0) await sim(page, 'clearLog');
 }
 const heapEnd = await heapAfterGc();
-const shown = await page.getByTestId('plan-count').textContent();
+const shown = await page.getByTestId('plan-count').getAttribute('aria-label');
 const uploads = trainingRecordStores.get(s)!.uploads.length;
 await leavePlan(page, from);
 await sim(page, 'clearLog');

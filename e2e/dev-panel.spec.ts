@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pairStation, openRoute, startSignedIn } from './harness';
+import { closeBrowser, figureOf, figureShows, openRoute, pairStation, startSignedIn } from './harness';
 
 after(closeBrowser);
 
@@ -40,7 +40,7 @@ describe('the station panel', () => {
       await panel(page, 'link').filter({ hasText: /^connected$/ }).waitFor();
       await panel(page, 'motor').filter({ hasText: /^on$/ }).waitFor();
       await panel(page, 'pull').click();
-      await page.getByTestId('fast-training-count').filter({ hasText: /^1$/ }).waitFor();
+      await figureShows(page, 'fast-training-count', 1);
 
       // 30 a minute, six steps of 5 up: one pull a second
       for (let i = 0; i < 6; i++) await panel(page, 'pace-up').click();
@@ -48,11 +48,11 @@ describe('the station panel', () => {
       await panel(page, 'steady').click();
       assert.equal(await panel(page, 'steady').innerText(), 'Stop pulling');
       await page.clock.runFor(3_000);
-      await page.getByTestId('fast-training-count').filter({ hasText: /^4$/ }).waitFor();
+      await figureShows(page, 'fast-training-count', 4);
       await panel(page, 'steady').click();
       await page.clock.runFor(5_000);
       await panel(page, 'counts').filter({ hasText: '4 reps' }).waitFor();
-      assert.equal(await page.getByTestId('fast-training-count').innerText(), '4');
+      assert.equal(await figureOf(page, 'fast-training-count'), '4');
 
       await page.screenshot({ path: 'e2e/.out/dev-station-panel.png' });
     } finally {

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, guideReady, sharedBrowser, until, VIEWPORT } from './harness';
+import { closeBrowser, figureShows, guideReady, sharedBrowser, until, VIEWPORT } from './harness';
 
 // The development build as `npm start` runs it: scripts/dev.ts with its stand-in, and Vite
 // with its proxy in front of the app. No test controls and no test hooks: a person's road
@@ -213,7 +213,7 @@ describe('the development build under npm start', () => {
     // the development build's own hook on the simulated station: a person pulls from the console
     for (let i = 1; i <= 3; i++) {
       await page.evaluate(() => (window as any).simulatedStation.pull({}));
-      await page.getByTestId('fast-training-count').filter({ hasText: String(i) }).waitFor();
+      await figureShows(page, 'fast-training-count', i);
     }
     for (let s = 0; s < 40; s++) await page.clock.runFor(1000);
     await page.getByTestId('fast-training-pause').click();

@@ -481,6 +481,29 @@ export async function holdRequests(page: Page, match: (method: string, url: stri
   return { release };
 }
 
+/** A live figure (a count, a volume) as it shows it: the name of the picture it is drawn in. */
+export const figureOf = async (page: Page, testId: string) => (await page.getByTestId(testId).getAttribute('aria-label')) ?? '';
+
+/**
+ * A live figure's picture as drawn: its canvas's pixels (of the part given in the picture's
+ * own fractions of its size, or all of it) as one string, and whether any is opaque.
+ */
+export function figurePicture(page: Page, testId: string, part = { x: 0, y: 0, width: 1, height: 1 }): Promise<{ pixels: string; painted: boolean }> {
+  return page
+    .getByTestId(testId)
+    .locator('canvas')
+    .evaluate(
+      (c: HTMLCanvasElement, p) => {
+        const data = c.getContext('2d')!.getImageData(Math.round(p.x * c.width), Math.round(p.y * c.height), Math.max(1, Math.round(p.width * c.width)), Math.max(1, Math.round(p.height * c.height))).data;
+        return { pixels: Array.from(data).join(','), painted: data.some((v, i) => i % 4 === 3 && v > 200) };
+      },
+      part,
+    );
+}
+
+/** Waits for a live figure to show `text`. */
+export const figureShows = (page: Page, testId: string, text: string | number) => page.locator(`[data-testid="${testId}"][aria-label="${text}"]`).waitFor();
+
 /** The loading overlay shows, with this status text. */
 export const overlayShows = (page: Page, status: string) => page.getByTestId('loading-overlay-status').filter({ hasText: status }).waitFor();
 

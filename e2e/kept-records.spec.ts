@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, runClock, settled, sim, staysFor, topPath, until, withPairedStation, type AppUnderTest } from './harness';
+import { closeBrowser, figureShows, openRoute, runClock, settled, sim, staysFor, topPath, until, withPairedStation, type AppUnderTest } from './harness';
 import type { ControlRule } from '../devserver/control';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
@@ -67,7 +67,7 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       await testId(page, 'fast-training-live').waitFor();
       await sim(page, 'pull', {});
       await sim(page, 'pull', {});
-      await testId(page, 'fast-training-count').filter({ hasText: '2' }).waitFor();
+      await figureShows(page, 'fast-training-count', 2);
       await runClock(page, 45_000);
       await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload', 10_000);
       app.standIn.controls.add({ path: END_PATH, rule: FAULTS['503'], times: 1 });
@@ -160,7 +160,7 @@ describe('a session that ends offline', () => {
       await testId(page, 'fast-training-live').waitFor();
       await sim(page, 'pull', {});
       await sim(page, 'pull', {});
-      await testId(page, 'fast-training-count').filter({ hasText: '2' }).waitFor();
+      await figureShows(page, 'fast-training-count', 2);
       await runClock(page, 45_000);
       await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload', 10_000);
       await app.context.setOffline(true);
@@ -193,7 +193,7 @@ describe('a session cut by a reload', () => {
       await testId(page, 'fast-training-start').click();
       await testId(page, 'fast-training-live').waitFor();
       await sim(page, 'pull', {});
-      await testId(page, 'fast-training-count').filter({ hasText: '1' }).waitFor();
+      await figureShows(page, 'fast-training-count', 1);
       await runClock(page, 47_000);
       await page.clock.resume();
       await page.reload();

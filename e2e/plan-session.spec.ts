@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, pulls, runClock, sim, stationIn, topPath, until, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, figureOf, figurePicture, figureShows, litMuscles, onScreen, ninetyKgUserIn, pairStation, pulls, runClock, sim, stationIn, topPath, until, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { templatePlanStores } from '../devserver/routes/plan';
 
@@ -32,23 +32,8 @@ async function ringProgress(page: Page): Promise<number> {
       return last === null ? 0 : Math.min(1, Math.max(0, (last - cap) / 270));
     });
 }
-/** The set's count as the ring names its picture. */
-const countOf = (page: Page) => testId(page, 'plan-count').getAttribute('aria-label');
-/** Waits for the ring to show `n` as the set's count. */
-const countShows = (page: Page, n: number) => page.locator(`[data-testid="plan-count"][aria-label="${n}"]`).waitFor();
-/**
- * The pixels where the ring draws its count (below the arc's centre, inside the ring), as one
- * string, and whether any of them is painted.
- */
-async function countPicture(page: Page): Promise<{ pixels: string; painted: boolean }> {
-  return testId(page, 'plan-count')
-    .locator('canvas')
-    .evaluate((c: HTMLCanvasElement) => {
-      const k = c.width / 108;
-      const data = c.getContext('2d')!.getImageData(Math.round(24 * k), Math.round(30 * k), Math.round(60 * k), Math.round(40 * k)).data;
-      return { pixels: Array.from(data).join(','), painted: data.some((v, i) => i % 4 === 3 && v > 200) };
-    });
-}
+/** Where the ring draws its count: below the arc's centre, inside the ring (of its 108 x 95 units). */
+const COUNT_PART = { x: 24 / 108, y: 30 / 95, width: 60 / 108, height: 40 / 95 };
 /** The ring's arc as drawn is within a pixel of the progress expected. */
 async function ringShows(page: Page, expected: number) {
   const drawn = await ringProgress(page);
@@ -143,7 +128,7 @@ describe('template plan training', () => {
         await sim(page, 'repeatLastPull');
       }
       await page.clock.runFor(20);
-      await countShows(page, 3);
+      await figureShows(page, 'plan-count', 3);
       await runClock(page, 30_000);
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog-confirm').click();
@@ -163,7 +148,7 @@ describe('template plan training', () => {
       await startTemplate(app);
       await confirmLoad(page);
       await pulls(page, 4);
-      await countShows(page, 4);
+      await figureShows(page, 'plan-count', 4);
       await runClock(page, 30_000);
       await sim(page, 'dropLink');
       await testId(page, 'station-status-disconnected').waitFor();
@@ -174,7 +159,7 @@ describe('template plan training', () => {
       for (let i = 0; i < 50 && !(await sim<string[]>(page, 'logLines')).some((l) => l.startsWith('write AB CD 0E')); i++) await runClock(page, 100);
       assert.equal((await sim<{ reps: number }>(page, 'snapshot')).reps, 0);
       await pulls(page, 8);
-      await countShows(page, 12);
+      await figureShows(page, 'plan-count', 12);
       await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the motor ends the rest; the session is ended in the next set
@@ -208,7 +193,7 @@ describe('template plan training', () => {
       assert.ok(load >= 0 && load < lines.indexOf('write AB CD 03 01 01'), lines.join('\n'));
 
       await pulls(page, 12);
-      await countShows(page, 12);
+      await figureShows(page, 'plan-count', 12);
       await ringShows(page, 1);
       // the app's locale is English, so are the cues
       assert.deepEqual(audio, ['countdown_three_en', 'countdown_two_en', 'last_one_reps_en', 'resistance_release_en']);
@@ -237,14 +222,14 @@ describe('template plan training', () => {
       assert.equal(await progress.getAttribute('data-filled'), '2');
       assert.equal(await testId(page, 'plan-target').innerText(), '30 second');
       await runClock(page, 1000);
-      assert.equal(await countOf(page), '29');
+      assert.equal(await figureOf(page, 'plan-count'), '29');
       await ringShows(page, 29 / 30);
-      const at29 = await countPicture(page);
+      const at29 = await figurePicture(page, 'plan-count', COUNT_PART);
       await runClock(page, 29_000);
-      assert.equal(await countOf(page), '0');
+      assert.equal(await figureOf(page, 'plan-count'), '0');
       await ringShows(page, 0);
       // the figure is drawn, and drawn anew for a new count
-      const at0 = await countPicture(page);
+      const at0 = await figurePicture(page, 'plan-count', COUNT_PART);
       assert.ok(at29.painted && at0.painted);
       assert.notEqual(at0.pixels, at29.pixels);
       assert.equal(await topPath(page), '/sport/templatePlan/training');
@@ -299,7 +284,7 @@ describe('template plan training', () => {
         await testId(page, 'plan-entry-view').waitFor();
         await confirmLoad(page);
         await pulls(page, 12);
-        await countShows(page, 12);
+        await figureShows(page, 'plan-count', 12);
         assert.deepEqual(audio, ['countdown_three', 'countdown_two', 'last_one_reps', 'resistance_release']);
       },
       { noLocale: true },
@@ -361,7 +346,7 @@ describe('template plan training, the load sheet mid-set', () => {
       await confirmLoad(page);
       await motorIs(page, 'on');
       await pulls(page, 4);
-      await countShows(page, 4);
+      await figureShows(page, 'plan-count', 4);
       await testId(page, 'plan-mode-card').click();
       await testId(page, 'load-mode-panel-confirm').waitFor();
       await motorIs(page, 'pause');
@@ -370,12 +355,12 @@ describe('template plan training, the load sheet mid-set', () => {
       await testId(page, 'load-mode-panel-confirm').click();
       await runClock(page, 300);
       await motorIs(page, 'on');
-      assert.equal(await countOf(page), '4');
+      assert.equal(await figureOf(page, 'plan-count'), '4');
       await pulls(page, 7);
-      await countShows(page, 11);
+      await figureShows(page, 'plan-count', 11);
       assert.equal(await testId(page, 'rest-panel').count(), 0);
       await pulls(page, 1);
-      await countShows(page, 12);
+      await figureShows(page, 'plan-count', 12);
       await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the rest's time is not training time: the motor ends it, and the interim upload at 30 s
@@ -494,9 +479,9 @@ describe('template plan training with a super set', () => {
       await testId(page, 'load-mode-panel-confirm').click();
       await runClock(page, 300);
       await motorIs(page, 'on');
-      await countShows(page, 0);
+      await figureShows(page, 'plan-count', 0);
       await pulls(page, 10);
-      await countShows(page, 10);
+      await figureShows(page, 'plan-count', 10);
       // the squat's set ends at its target: the release cue, then the rest before round 2
       await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
@@ -584,20 +569,20 @@ describe('template plan training with a super set, pulls as a person makes them'
       await testId(page, 'load-mode-panel-confirm').click();
       await runClock(page, 300);
       await motorIs(page, 'on');
-      await countShows(page, 0);
+      await figureShows(page, 'plan-count', 0);
       await pulls(page, 10);
-      await countShows(page, 10);
+      await figureShows(page, 'plan-count', 10);
       await runClock(page, 2100);
       await shows('Squat', '2/2');
       await runClock(page, 700);
       await testId(page, 'load-mode-panel-confirm').click();
       // a pull once the sheet is confirmed, before the motor has started, is the squat's
       await pulls(page, 1);
-      await countShows(page, 1);
+      await figureShows(page, 'plan-count', 1);
       await runClock(page, 300);
       await motorIs(page, 'on');
       await pulls(page, 9);
-      await countShows(page, 10);
+      await figureShows(page, 'plan-count', 10);
       await runClock(page, 2100);
       await testId(page, 'rest-panel').waitFor();
       // the station's start ends the rest: round 2 begins with the motor running
@@ -610,15 +595,15 @@ describe('template plan training with a super set, pulls as a person makes them'
         await shows(movement, k);
         await motorIs(page, 'on');
         await pulls(page, 1);
-        await countShows(page, 1);
+        await figureShows(page, 'plan-count', 1);
         await runClock(page, 700);
         await motorIs(page, 'pause');
         await pulls(page, 1);
-        await countShows(page, 2);
+        await figureShows(page, 'plan-count', 2);
         await runClock(page, 4400);
         await motorIs(page, 'on');
         await pulls(page, 8);
-        await countShows(page, 10);
+        await figureShows(page, 'plan-count', 10);
         await runClock(page, 2100);
       }
 

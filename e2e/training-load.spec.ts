@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pairStation, pref, runClock, sim, stationIn, topPath, touchDrag, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, figureOf, figureShows, openRoute, pairStation, pref, runClock, sim, stationIn, topPath, touchDrag, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -28,7 +28,7 @@ const liveLoads = async (page: Page) => [await page.getByTestId('live-load-left'
 /** Pulls once and waits until the count shows it. */
 async function pullOnce(page: Page, count: number) {
   await sim(page, 'pull', {});
-  await page.getByTestId('fast-training-count').filter({ hasText: new RegExp(`^${count}$`) }).waitFor();
+  await figureShows(page, 'fast-training-count', count);
 }
 
 /** Pauses, ends through the dialog and waits for the summary's upload. */
@@ -58,7 +58,7 @@ describe('free training shows the load the station has', () => {
       await page.getByTestId('live-load-left').filter({ hasText: shown(up.first) }).waitFor();
       assert.deepEqual(await liveLoads(page), [shown(up.first), shown(up.second)]);
       await pullOnce(page, 1);
-      assert.equal(await page.getByTestId('fast-training-capacity').innerText(), `${shown(up.first + up.second)} kg`);
+      assert.equal(await figureOf(page, 'fast-training-capacity'), `${shown(up.first + up.second)} kg`);
       // In the pause the load panel opens on the station's load and sends no other one.
       await sim(page, 'clearLog');
       await page.getByTestId('fast-training-pause').click();
@@ -84,7 +84,7 @@ describe('free training shows the load the station has', () => {
       await pullOnce(page, 1);
       assert.deepEqual(await liveLoads(page), before);
       const volume = (load.first + load.second) / 10;
-      assert.equal(await page.getByTestId('fast-training-capacity').innerText(), `${volume.toFixed(1)} kg`);
+      assert.equal(await figureOf(page, 'fast-training-capacity'), `${volume.toFixed(1)} kg`);
       // the highest load the station takes is still taken
       await sim(page, 'sendRaw', [0xab, 0xcd, 0x01, 8, 0, 0, 0x02, 0x58, 0, 0, 0x02, 0x58]);
       await page.getByTestId('live-load-left').filter({ hasText: '60.0' }).waitFor();

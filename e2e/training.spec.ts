@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, figureOf, figurePicture, figureShows, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -37,7 +37,7 @@ describe('free training', () => {
       await startSession(app);
       assert.ok((await sim<string[]>(page, 'logLines')).includes('write AB CD 03 01 01'));
       await sim(page, 'pull', {});
-      await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+      await figureShows(page, 'fast-training-count', 1);
       await runClock(page, 30_100);
       await until(() => store(app).uploads.length === 1, 'one upload at 30 s');
       assert.deepEqual(uploadStates(app), ['NOT_DONE 30']);
@@ -80,9 +80,9 @@ describe('free training', () => {
       await sim(page, 'pull', {});
       // the counts redraw on the next frame
       await page.clock.runFor(100);
-      await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+      await figureShows(page, 'fast-training-count', 1);
       await runClock(page, 60_000);
-      const counted = await page.getByTestId('fast-training-kcal').innerText();
+      const counted = await figureOf(page, 'fast-training-kcal');
       assert.ok(Number.parseInt(counted, 10) >= 3, counted);
       await page.getByTestId('fast-training-pause').click();
       await page.getByTestId('mode-eccentric').click();
@@ -91,7 +91,7 @@ describe('free training', () => {
       await page.getByTestId('fast-training-live').waitFor();
       // a few frames, well inside the calorie count's next second
       await page.clock.runFor(50);
-      assert.equal(await page.getByTestId('fast-training-kcal').innerText(), counted);
+      assert.equal(await figureOf(page, 'fast-training-kcal'), counted);
     });
   });
 
@@ -106,7 +106,7 @@ describe('free training', () => {
       await page.clock.install();
       await startSession(app);
       await sim(page, 'pull', {});
-      await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+      await figureShows(page, 'fast-training-count', 1);
       await runClock(page, 60_000);
       await page.getByTestId('fast-training-pause').click();
       await page.getByTestId('fast-training-end').click();
@@ -124,7 +124,7 @@ describe('free training', () => {
       await withPairedStation({ ...ninetyKgUserIn(unit), prepare: stationIn(unit) }, async (app) => {
         await startSession(app);
         await sim(app.page, 'pull', {});
-        await app.page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+        await figureShows(app.page, 'fast-training-count', 1);
         await runClock(app.page, 30_100);
         await until(() => store(app).uploads.length === 1, 'one upload at 30 s');
         kcal.push(store(app).uploads[0].kcal as number);
@@ -157,9 +157,9 @@ describe('free training', () => {
       await startSession(app);
       await sim(page, 'pull', {});
       await sim(page, 'pull', {});
-      await page.getByTestId('fast-training-count').filter({ hasText: /^2$/ }).waitFor();
+      await figureShows(page, 'fast-training-count', 2);
       await runClock(page, 10_000);
-      const volume = await page.getByTestId('fast-training-capacity').innerText();
+      const volume = await figureOf(page, 'fast-training-capacity');
       assert.ok(Number.parseFloat(volume) >= 1.5, volume);
       await page.evaluate(() => (window as any).__app.systemBack());
       assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'The training is too short to be recorded. Continue training?');
@@ -186,7 +186,7 @@ describe('free training', () => {
       assert.equal(await topPath(page), '/train/fastTrain');
 
       await sim(page, 'pull', {});
-      await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+      await figureShows(page, 'fast-training-count', 1);
       await runClock(page, 35_000);
       await back();
       await page.getByTestId('confirm-dialog').waitFor();
@@ -242,8 +242,8 @@ describe('free training', () => {
         const s = (window as any).__app.station.sim;
         for (let i = 0; i < 12; i++) s.pull({ power: 40 + i, velocity: 0.5 + i / 10 });
       });
-      await page.getByTestId('fast-training-count').filter({ hasText: /^12$/ }).waitFor();
-      const volume = await page.getByTestId('fast-training-capacity').innerText();
+      await figureShows(page, 'fast-training-count', 12);
+      const volume = await figureOf(page, 'fast-training-capacity');
       assert.ok(volume.startsWith((12 * load).toFixed(1)), `${volume} is 12 pulls at ${load}`);
       await runClock(page, 40_000);
       await page.getByTestId('fast-training-pause').click();
@@ -282,8 +282,8 @@ describe('free training counts only what was pulled', () => {
         await sim(page, 'pull', {});
         await sim(page, 'repeatLastPull');
       }
-      await page.getByTestId('fast-training-count').filter({ hasText: /^3$/ }).waitFor();
-      assert.ok((await page.getByTestId('fast-training-capacity').innerText()).startsWith((3 * load).toFixed(1)));
+      await figureShows(page, 'fast-training-count', 3);
+      assert.ok((await figureOf(page, 'fast-training-capacity')).startsWith((3 * load).toFixed(1)));
       await runClock(page, 35_000);
       const done = await endAndUpload(app);
       assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 3, Math.round(3 * load * 10) / 10]);
@@ -296,7 +296,8 @@ describe('free training counts only what was pulled', () => {
       await startSession(app);
       const load = await pullLoad(page);
       for (let i = 0; i < 4; i++) await sim(page, 'pull', {});
-      await page.getByTestId('fast-training-count').filter({ hasText: /^4$/ }).waitFor();
+      await figureShows(page, 'fast-training-count', 4);
+      const drawnAt4 = await Promise.all(['fast-training-count', 'fast-training-capacity'].map((id) => figurePicture(page, id)));
       await runClock(page, 20_000);
       await sim(page, 'dropLink');
       await page.getByTestId('station-status-disconnected').waitFor();
@@ -308,8 +309,11 @@ describe('free training counts only what was pulled', () => {
       for (let i = 0; i < 50 && !(await sim<string[]>(page, 'logLines')).some((l) => l.startsWith('write AB CD 0E')); i++) await page.clock.runFor(100);
       assert.equal(await sim<{ reps: number }>(page, 'snapshot').then((s) => s.reps), 0);
       for (let i = 0; i < 3; i++) await sim(page, 'pull', {});
-      await page.getByTestId('fast-training-count').filter({ hasText: /^7$/ }).waitFor();
-      assert.ok((await page.getByTestId('fast-training-capacity').innerText()).startsWith((7 * load).toFixed(1)));
+      await figureShows(page, 'fast-training-count', 7);
+      assert.ok((await figureOf(page, 'fast-training-capacity')).startsWith((7 * load).toFixed(1)));
+      // the figures are drawn, and drawn anew for new values
+      const drawnAt7 = await Promise.all(['fast-training-count', 'fast-training-capacity'].map((id) => figurePicture(page, id)));
+      for (const [i, drawn] of drawnAt7.entries()) assert.ok(drawn.painted && drawn.pixels !== drawnAt4[i].pixels, `figure ${i} drawn anew`);
       await runClock(page, 15_000);
       const done = await endAndUpload(app);
       assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 7, Math.round(7 * load * 10) / 10]);

@@ -3,7 +3,7 @@ import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Cubit } from './cubit';
-import { CubitFrameText, useCubitFrame, useCubitFrameDraw } from './use-cubit-frame';
+import { useCubitFrame, useCubitFrameDraw } from './use-cubit-frame';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -74,35 +74,6 @@ test('a view that goes before its frame leaves no frame asked for and is not red
   expect(frames.filter(Boolean)).toHaveLength(0);
   await nextFrame();
   expect(renders).toBe(1);
-});
-
-test('a frame text writes the latest figure into its own text node once per frame, without a render', async () => {
-  const pulls = new Pulls({ reps: 0, load: 0 });
-  let renders = 0;
-  const reps = (s: { reps: number }) => String(s.reps);
-  function Count({ label }: { label: string }) {
-    renders++;
-    return createElement('p', null, label, createElement(CubitFrameText<{ reps: number; load: number }>, { cubit: pulls, text: reps }));
-  }
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  await act(async () => root.render(createElement(Count, { label: 'reps ' })));
-  const node = host.querySelector('span')!.firstChild;
-  await act(async () => {
-    for (let r = 1; r <= 20; r++) pulls.pull(r, 0);
-  });
-  expect(host.textContent).toBe('reps 0');
-  await nextFrame();
-  expect([host.textContent, renders, frames.length]).toEqual(['reps 20', 1, 0]);
-  // the same text node: a render for another reason finds it and shows the latest figure
-  expect(host.querySelector('span')!.firstChild).toBe(node);
-  await act(async () => pulls.pull(21, 0));
-  await act(async () => root.render(createElement(Count, { label: 'count ' })));
-  expect([host.textContent, renders]).toEqual(['count 21', 2]);
-  await nextFrame();
-  expect(host.textContent).toBe('count 21');
-  await act(async () => root.unmount());
-  expect(frames.filter(Boolean)).toHaveLength(0);
 });
 
 test('a frame drawer draws once committed, once per frame after states, with what its latest render gave it, and stops when the view goes', async () => {

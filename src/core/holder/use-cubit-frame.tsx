@@ -48,34 +48,6 @@ export function useCubitFrame<S, T>(cubit: Cubit<S>, select: (state: S) => T): T
 }
 
 /**
- * A holder's figure as text, written into its own text node at the next animation frame after
- * it changes, without rendering the view tree: a count that moves with every pull costs the
- * frame a text change, not a render. A render for another reason shows the latest text too.
- */
-export function CubitFrameText<S>({ cubit, text }: { cubit: Cubit<S>; text: (state: S) => string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = box.current!;
-    const draw = () => {
-      const next = text(cubit.state);
-      // The text node React made stays, so a later render of this view finds it as it left it.
-      const node = el.firstChild;
-      if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) {
-        if (node.nodeValue !== next) node.nodeValue = next;
-      } else if (el.textContent !== next) el.textContent = next;
-    };
-    // a state that came between the render and now
-    draw();
-    const sub = cubit.stream.subscribe({ next: () => redrawNextFrame(draw) });
-    return () => {
-      sub.unsubscribe();
-      forget(draw);
-    };
-  }, [cubit, text]);
-  return <span ref={box}>{text(cubit.state)}</span>;
-}
-
-/**
  * Runs `draw` once the view is committed and again at the next animation frame after each of
  * the holder's states, without rendering: a view whose figures move with every pull writes
  * them into its own elements (a text, an attribute, a path). `draw` reads the holder's state

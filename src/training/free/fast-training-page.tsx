@@ -2,7 +2,6 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitSelect, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
-import { CubitFrameText } from '../../core/holder/use-cubit-frame';
 import { ownEquals } from '../../model/value';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -29,7 +28,7 @@ import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-page-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
-import { DeviceVolumeAction, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, LiveFigure } from './session-views';
+import { DeviceVolumeAction, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, LiveCountFigure, LiveFigure } from './session-views';
 import { formatClock, formatMinutesClock } from '../../model/clocks';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import type { TrainingTimeCounterState } from './training-time-counter-state';
@@ -311,32 +310,29 @@ function useSessionLayout(holder: FastTrainingPageHolder): FastTrainingPageState
 
 // Pulls can come faster than frames: each count redraws at most once per frame, by itself.
 const countText = (s: FastTrainingPageState) => String(s.count);
-const kcalText = (s: FastTrainingPageState) => String(Math.trunc(s.kilocalories));
-const capacityText = (s: FastTrainingPageState) => s.capacity.toFixed(1);
-
-function CountText({ holder, text }: { holder: FastTrainingPageHolder; text: (s: FastTrainingPageState) => string }) {
-  return <CubitFrameText cubit={holder} text={text} />;
-}
+const kcalText = (s: FastTrainingPageState) => `${Math.trunc(s.kilocalories)} kcal`;
 
 function FastTrainingLiveView({ state, holder, counter, unit, bySpeed, sides }: { state: FastTrainingPageState; holder: FastTrainingPageHolder; counter: TrainingTimeCounterHolder; unit: UnitType; bySpeed: boolean; sides: number }) {
-  const item = (value: ReactNode, unitLabel: string, label: string, id: string) => (
+  const item = (figure: ReactNode, label: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LiveFigure testId={id} fontSize={24}>
-        {unitLabel ? <>{value} {unitLabel}</> : value}
-      </LiveFigure>
+      {figure}
       <span style={{ color: AppPalette.textGrey, fontSize: sp(12) }}>{label}</span>
     </div>
   );
+  const unitWord = unitText(unit);
   return (
     <div data-testid="fast-training-live" style={{ width: '100%', background: AppPalette.white, borderRadius: w(12), marginTop: w(16), padding: `${w(20)} 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
-      <LiveFigure testId="fast-training-count" fontSize={72} lineHeight={1}>
-        <CountText holder={holder} text={countText} />
-      </LiveFigure>
+      <LiveCountFigure testId="fast-training-count" fontSize={72} lineHeight={1} cubit={holder} text={countText} />
       <span style={{ color: AppPalette.textGrey, fontSize: sp(13) }}>{t('pull_count', 'Pull-out times')}</span>
       <div style={{ display: 'flex', width: '100%' }}>
-        {item(<ClockText counter={counter} text={trainingClockText} />, '', t('times', 'Times'), 'fast-training-time')}
-        {item(<CountText holder={holder} text={kcalText} />, 'kcal', t('consume', 'Consume'), 'fast-training-kcal')}
-        {item(<CountText holder={holder} text={capacityText} />, unitText(unit), t('training_capacity', 'Training Capacity'), 'fast-training-capacity')}
+        {item(
+          <LiveFigure testId="fast-training-time" fontSize={24}>
+            <ClockText counter={counter} text={trainingClockText} />
+          </LiveFigure>,
+          t('times', 'Times'),
+        )}
+        {item(<LiveCountFigure testId="fast-training-kcal" fontSize={24} cubit={holder} text={kcalText} />, t('consume', 'Consume'))}
+        {item(<LiveCountFigure testId="fast-training-capacity" fontSize={24} cubit={holder} text={(s) => `${s.capacity.toFixed(1)} ${unitWord}`} />, t('training_capacity', 'Training Capacity'))}
       </div>
       <div style={{ width: `calc(100% - ${w(32)})`, borderRadius: w(12), boxShadow: `0 2px 8px ${AppPalette.cardShadow}`, padding: w(12) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: w(10), fontSize: sp(14) }}>

@@ -7,6 +7,8 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { FittedText } from '../../views/common/fitted-text';
+import { CubitFrameFigure } from '../../views/painters/live-figure';
+import type { Cubit } from '../../core/holder/cubit';
 import { type StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import type { AdjustOverlayState } from '../engine/station-volume-overlay-state';
 
@@ -28,6 +30,11 @@ export function LiveFigure({ testId, fontSize, lineHeight = 1.2, children }: { t
       </span>
     </div>
   );
+}
+
+/** A figure that moves with every pull, at most once a frame: drawn in the same box and font as `LiveFigure`, named by its text. */
+export function LiveCountFigure<S>({ testId, fontSize, lineHeight = 1.2, cubit, text }: { testId: string; fontSize: number; lineHeight?: number; cubit: Cubit<S>; text: (state: S) => string }) {
+  return <CubitFrameFigure cubit={cubit} text={text} testId={testId} lineHeight={lineHeight} style={{ ...bebas, alignSelf: 'stretch', fontSize: sp(fontSize), height: `calc(${sp(fontSize)} * ${lineHeight})`, contain: 'strict' }} />;
 }
 
 export function RoundButton({ color, icon, label, onTap, size = 88, testId }: { color: string; icon: ReactNode; label: string; onTap: () => void; size?: number; testId: string }) {
