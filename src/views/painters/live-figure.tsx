@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Cubit } from '../../core/holder/cubit';
 import { useCubitFrameDraw } from '../../core/holder/use-cubit-frame';
 import { CanvasView, type LiveCanvas } from './canvas-view';
-import type { Painter, Size } from './painter';
+import { differsFrom, type Painter, type Size } from './painter';
 
 /** The text styles a figure is drawn in: its box's own colour, font and line height. */
 export interface FigureLook {
@@ -47,7 +47,7 @@ export class FigureTextPainter implements Painter {
   }
 
   shouldRepaint(old: Painter): boolean {
-    return !(old instanceof FigureTextPainter) || old.text !== this.text || old.look !== this.look;
+    return differsFrom(this, old, ['text', 'look']);
   }
 }
 
