@@ -281,19 +281,29 @@ describe('the exercise library', () => {
       const list = page.getByTestId('coaching-list');
       await list.getByTestId('library-template-card').nth(19).waitFor();
       app.standIn.controls.add({ path: templates()[0].path, rule: { action: 'http', status: 500 }, times: 1 });
-      // one scroll event a call: the browser's own when the list moves, else one sent by hand
+      // One scroll event a call, the browser's own when the list moves, else one sent by hand, and
+      // delivered before the call returns: on a slow machine the browser's own comes a frame or more
+      // later, and the next call would send one by hand while it is on its way, making two scrolls.
       const toEnd = () =>
-        list.evaluate((el) => {
+        list.evaluate(async (el) => {
+          const delivered = new Promise((r) => el.addEventListener('scroll', r, { once: true }));
           const before = el.scrollTop;
           el.scrollTo(0, el.scrollHeight);
           if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
+          await delivered;
         });
       // counted from here: the request record may hold an earlier test's
       const earlier = templates().filter((r) => r.query.page === '2').length;
       const secondPages = () => templates().filter((r) => r.query.page === '2').length - earlier;
-      // a scroll while the list is still busy with its first page asks for nothing: scroll until it asks
+      // A scroll while the list is still busy with its first page asks for nothing: scroll until it
+      // asks. The stand-in hears a request a while after the scroll that sent it; each scroll is
+      // given that while, as one sent meanwhile would come on top of the one on its way.
+      let scrolledAt = 0;
       await until(async () => {
-        if (secondPages() === 0) await toEnd();
+        if (secondPages() === 0 && Date.now() - scrolledAt >= 1_000) {
+          await toEnd();
+          scrolledAt = Date.now();
+        }
         return secondPages() === 1;
       }, 'the second page asked for');
       // time for the failed answer to be shown, were it shown
