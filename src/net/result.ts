@@ -59,12 +59,18 @@ export class Success<T> extends ResultBase<T> {
 export class Failure<T> extends ResultBase<T> {
   readonly variant = 'failure' as const;
   readonly message: string;
+  /**
+   * What went wrong, for the code that decides on it; the message is for the reader and may be
+   * in any language. Not one of the value's fields: equality and the text form are the message's.
+   */
+  readonly kind: string | undefined;
   get schema() {
     return failureSchema;
   }
-  constructor(message: string, typeArgument: string) {
+  constructor(message: string, typeArgument: string, kind?: string) {
     super(typeArgument);
     this.message = message;
+    this.kind = kind;
     Object.freeze(this);
   }
 }
@@ -80,7 +86,7 @@ export const Result = {
    * `typeName` names T in the text form, as it does for a success. Give it: without it the
    * failure prints as `Result<dynamic>`, unlike a success of the same call.
    */
-  failure<T = never>(message: string, typeName = 'dynamic'): Result<T> {
-    return new Failure<T>(message, typeName);
+  failure<T = never>(message: string, typeName = 'dynamic', kind?: string): Result<T> {
+    return new Failure<T>(message, typeName, kind);
   },
 };

@@ -15,7 +15,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 
 export { GuideSwiperArgs, WebPageArgs } from './shell-args';
 export { SplashView } from './splash-view';
-export { deviceFirmwareCheckKey, type DeviceFirmwareCheck } from './update/device-firmware-key';
+export { FIRMWARE_UP_TO_DATE, deviceFirmwareCheckKey, type DeviceFirmwareCheck } from './update/device-firmware-key';
 export type { AndroidVersionInfo } from './update/version-info';
 export { AGREE_PROTOCOL_KEY } from './consent/consent-keys';
 export { AgreeProtocolNotifier, AgreeProtocolEffect, type AgreeProtocolServices } from './consent/agree-protocol-cubit';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
-import type { AndroidVersionInfo, DeviceFirmwareCheck } from '../../shell';
+import { FIRMWARE_UP_TO_DATE, type AndroidVersionInfo, type DeviceFirmwareCheck } from '../../shell';
 import type { ManagedDevice } from '../scan/managed-device';
 import { SimulatedStation } from '../simulator/simulated-station';
 import { AllDeviceType, ConnectionState, DeviceWifiStatus, PowerStationLanguage, VolumeType } from '../../domain/station-enums';
@@ -231,6 +231,14 @@ describe('the version row and the firmware check', () => {
     s.answerWith(() => Promise.reject(new Error('socket hang up')));
     const result = await s.firmware.checkStationFirmware(record(s.station.identity, over));
     expect(result).toEqual(Result.failure(text, 'FirmwareInfo'));
+  });
+
+  test('the update service\'s "up to date" keeps its kind through the check, whatever its text', async () => {
+    const s = setup();
+    await s.connect();
+    s.answerWith(async () => Result.failure('La version actuelle est la plus récente', 'AndroidVersionInfo', FIRMWARE_UP_TO_DATE));
+    const result = await s.firmware.checkStationFirmware(record(s.station.identity));
+    expect(result.isFailure() && result.kind).toBe(FIRMWARE_UP_TO_DATE);
   });
 });
 

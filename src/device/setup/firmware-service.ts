@@ -51,11 +51,6 @@ export class FirmwareService {
     private readonly check: () => DeviceFirmwareCheck,
   ) {}
 
-  /** The failure text of a check that found the firmware up to date. */
-  latestText(): string {
-    return t('latestVersion', 'Current version is the latest');
-  }
-
   /**
    * The firmware version of the station that is linked now, read from its device information
    * (also called `readCurrentFirmwareVersion`). Only stations have one.
@@ -87,10 +82,8 @@ export class FirmwareService {
       // a version that cannot be read says why: the station is not really there
       if (version.isFailure()) return Result.failure(version.message, 'FirmwareInfo');
       const answer = await this.check()({ mac: record.mac, appKey: record.appKey }, version.data);
-      return answer.visit({
-        success: (v) => Result.success(firmwareInfoOf(v), 'FirmwareInfo'),
-        failure: (message) => Result.failure<FirmwareInfo>(message, 'FirmwareInfo'),
-      });
+      // a failure keeps its kind: "up to date" is decided on it, not on its text
+      return answer.isSuccess() ? Result.success(firmwareInfoOf(answer.data), 'FirmwareInfo') : Result.failure<FirmwareInfo>(answer.message, 'FirmwareInfo', answer.kind);
     } catch (e) {
       log.debug('device', `>>> Firmware check failed with exception: ${errorText(e)}`);
       return failed();

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { ManagedDevice } from '../../device';
 import { AllDeviceType, ConnectionState, VolumeType } from '../../domain/station-enums';
 import { Result } from '../../net/result';
+import { FIRMWARE_UP_TO_DATE } from '../../shell';
 import { firmwareAnswerOf } from './firmware-badge';
 import { FirmwareBadgeHolder, type FirmwareAnswer } from './firmware-badge-cubit';
 
@@ -106,9 +107,11 @@ test('a station whose record is stored only after it linked is checked once the 
 
 test.each([
   ['an offer', Result.success({} as never, 'FirmwareInfo'), 'update'],
-  ['the latest build', Result.failure('Current version is the latest', 'FirmwareInfo'), 'latest'],
+  ['the latest build', Result.failure('Current version is the latest', 'FirmwareInfo', FIRMWARE_UP_TO_DATE), 'latest'],
+  ['the latest build, told in French', Result.failure('La version actuelle est la plus récente', 'FirmwareInfo', FIRMWARE_UP_TO_DATE), 'latest'],
+  ['another failure that reads like the latest', Result.failure('Current version is the latest', 'FirmwareInfo'), 'failed'],
   ['no version read', Result.failure('Device failed in checking update, please try again later', 'FirmwareInfo'), 'failed'],
   ['not a station', Result.failure('Unimplemented', 'FirmwareInfo'), 'failed'],
 ] as const)('the device check read for the badge: %s', (_, result, answer) => {
-  expect(firmwareAnswerOf(result as never, 'Current version is the latest')).toBe(answer);
+  expect(firmwareAnswerOf(result as never)).toBe(answer);
 });

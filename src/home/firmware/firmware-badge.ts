@@ -1,5 +1,6 @@
 import { serviceLocator } from '../../base/service-registry';
 import { firmwareServiceKey, stationControlKey, storedDevicesKey, type FirmwareInfo } from '../../device';
+import { FIRMWARE_UP_TO_DATE } from '../../shell';
 import type { Result } from '../../net/result';
 import { FirmwareBadgeHolder, type FirmwareAnswer } from './firmware-badge-cubit';
 
@@ -7,9 +8,9 @@ import { FirmwareBadgeHolder, type FirmwareAnswer } from './firmware-badge-cubit
  * The badge's reading of a firmware check: an offer is an update, "latest" is a definite no,
  * and any other failure (no version read, no answer from the update service) is no answer.
  */
-export function firmwareAnswerOf(result: Result<FirmwareInfo>, latestText: string): FirmwareAnswer {
+export function firmwareAnswerOf(result: Result<FirmwareInfo>): FirmwareAnswer {
   if (result.isSuccess()) return 'update';
-  return result.message === latestText ? 'latest' : 'failed';
+  return result.kind === FIRMWARE_UP_TO_DATE ? 'latest' : 'failed';
 }
 
 /** The main page's firmware badge over the station link, the stored devices and the device area's firmware check. */
@@ -23,6 +24,6 @@ export function newFirmwareBadge(): FirmwareBadgeHolder {
     storeChanges: stored.watchStoredDevice(),
     connectionStates: stations.watchDeviceConnectionState(),
     linkedSerial: () => (stations.current && stations.isCurrentDeviceConnected() ? stations.current.identity : null),
-    checkStationFirmware: async (device) => firmwareAnswerOf(await firmware.checkStationFirmware(device, false), firmware.latestText()),
+    checkStationFirmware: async (device) => firmwareAnswerOf(await firmware.checkStationFirmware(device, false)),
   });
 }
