@@ -132,7 +132,7 @@ export default tseslint.config(
     // The same, for colours written as 0xAARRGGBB numbers; the value helper's and the media
     // store's hashes are 32-bit numbers of the same shape.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/views/app-palette.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/__fixtures__/**', 'src/model/value.ts', 'src/course/download/media-download.ts'],
+    ignores: ['src/views/app-palette.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/__fixtures__/**', 'src/model/value-rules.ts', 'src/course/download/media-download.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...colourLiteralRules(), { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: COLOUR_MESSAGE }],
     },
