@@ -480,7 +480,7 @@ describe('course player', () => {
       await page.getByText('The training is too short to be recorded. Continue training?').waitFor();
       await page.getByText('END', { exact: true }).click();
       await page.getByTestId('course-feedback-title').waitFor();
-      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'Why drop out early?');
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'Why drop out early？');
       assert.equal(await page.getByTestId('course-player-page').count(), 0);
       await page.getByTestId('course-feedback-reason').first().click();
       await page.getByText('Feedback successfully').waitFor();
@@ -527,7 +527,7 @@ describe('course player', () => {
       await page.getByText('Are you sure to quit?').waitFor();
       await page.getByText('END', { exact: true }).click();
       await page.getByTestId('course-feedback-title').waitFor();
-      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'Why drop out early?');
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'Why drop out early？');
       // a course without the station has its own summary, shown once its gate has uploaded the finished record
       await page.locator('[data-route="/course/normal"] [data-testid="course-record-summary-page"]').waitFor({ state: 'attached' });
       const states = uploads(app).map((u) => u.trainState);

@@ -47,7 +47,7 @@ describe('pairing a station', () => {
 
       await page.getByTestId('device-management-add').click();
       await page.getByTestId('device-scanning-page').waitFor();
-      await page.getByText('Found 1 device').waitFor({ timeout: 5_000 });
+      await page.getByText('Found 1 devices').waitFor({ timeout: 5_000 });
       assert.equal(await page.getByTestId('device-scanning-row').innerText(), 'VX40-0001');
 
       await page.getByTestId('device-scanning-row').click();

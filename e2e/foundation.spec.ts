@@ -23,7 +23,7 @@ describe('start-up', () => {
     withApp(async (app) => {
       const size = await app.page.evaluate(() => [innerWidth, innerHeight]);
       assert.deepEqual(size, [375, 812]);
-      assert.equal(await app.page.getByText('Scientific and fun exercising').count(), 1);
+      assert.equal(await app.page.getByText('Scientic and fun exercising').count(), 1);
     }));
 
   test('lengths scale by the width and fonts by the smaller factor of the orientation’s own design size; the window bears the app’s name', () =>
@@ -62,7 +62,7 @@ describe('start-up', () => {
       await page.getByTestId('splash-view').waitFor();
       await until(() => asked.length > 0, 'the request for the rest of start-up');
       assert.equal(await page.evaluate(() => (window as any).__app === undefined), true, 'the root has not started');
-      assert.equal(await page.getByText('Scientific and fun exercising').count(), 1);
+      assert.equal(await page.getByText('Scientic and fun exercising').count(), 1);
       release();
       // a fresh profile: the root's consent check asks, over its own splash page
       await page.getByTestId('consent-dialog').waitFor();

@@ -51,6 +51,8 @@ describe('the cycle-plan strip', () => {
         assert.equal(await page.locator('[data-testid="strip-day-box"] svg, [data-testid="strip-day-box"] img').count(), 0);
         assert.equal(await page.getByTestId('strip-today').count(), 0);
         await page.getByTestId('day-card').first().waitFor();
+        // the day word after the progress is the table's one form, whatever the numbers
+        assert.match(await page.getByTestId('day-card-progress').first().innerText(), /^Completed \d+\/\d+ day$/);
 
         await current.nth(3).click();
         await page.getByTestId('strip-today').waitFor();

@@ -65,7 +65,7 @@ describe('the main page', () => {
         await page.getByTestId('email-login-submit').click();
         await onHome(page);
         assert.equal(await page.getByTestId('main-tab-home').getAttribute('aria-selected'), 'true');
-        await page.getByTestId('home-header-greeting').getByText('Hi, Seed User').waitFor();
+        await page.getByTestId('home-header-greeting').getByText('Hi,Seed User').waitFor();
         await page.getByTestId('summary-minutes').getByText('91').waitFor();
         assert.equal(await page.getByTestId('summary-volume').innerText(), '2150');
         assert.equal(await page.getByTestId('summary-count').innerText(), '3');

@@ -203,7 +203,7 @@ describe('template plan training', () => {
       await runClock(page, 600);
       await testId(page, 'rest-panel').waitFor();
       // the rest panel tells what comes next
-      assert.equal(await testId(page, 'rest-panel-next-name').innerText(), 'Next Workout: Curl');
+      assert.equal(await testId(page, 'rest-panel-next-name').innerText(), 'Next Workout：Curl');
       assert.equal(await testId(page, 'rest-panel-next-target').innerText(), 'Times 12 reps');
 
       // the station's motor turning on ends the rest; the second set is applied without the sheet
@@ -220,7 +220,7 @@ describe('template plan training', () => {
       // the timed stretch: 30 s shows 29 down to 0 and ends on the tick after 0
       await testId(page, 'plan-entry-view').and(page.locator('[data-movement="Side stretch"]')).waitFor();
       assert.equal(await progress.getAttribute('data-filled'), '2');
-      assert.equal(await testId(page, 'plan-target').innerText(), '30 second');
+      assert.equal(await testId(page, 'plan-target').innerText(), '30second');
       await runClock(page, 1000);
       assert.equal(await figureOf(page, 'plan-count'), '29');
       await ringShows(page, 29 / 30);
@@ -694,7 +694,7 @@ describe('template plan training on screen', () => {
       await testId(page, 'confirm-dialog-confirm').click();
       await testId(page, 'course-feedback-sheet').waitFor();
       assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'quitWithData');
-      assert.equal(await testId(page, 'course-feedback-title').innerText(), 'Why drop out early?');
+      assert.equal(await testId(page, 'course-feedback-title').innerText(), 'Why drop out early？');
       assert.ok((await stackPaths(page)).includes('/sport/train/planSummary'));
       await testId(page, 'course-feedback-reason').filter({ hasText: 'No time' }).click();
       await page.getByText('Feedback successfully').waitFor();
@@ -772,7 +772,7 @@ describe('plan training', () => {
       await testId(page, 'workout-list-drawer').waitFor();
       assert.deepEqual(await testId(page, 'workout-list-name').allInnerTexts(), ['Row', '(Group)A+B']);
       assert.equal(await testId(page, 'workout-list-member').count(), 2);
-      assert.deepEqual(await testId(page, 'workout-list-groups').allInnerTexts(), ['3 group', '2 group']);
+      assert.deepEqual(await testId(page, 'workout-list-groups').allInnerTexts(), ['3group', '2group']);
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'workout-list-drawer').waitFor({ state: 'detached' });
 

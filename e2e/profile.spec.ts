@@ -144,7 +144,7 @@ describe('settings', () => {
       const { page } = app;
       await openRoute(page, '/device/management');
       await page.getByTestId('device-management-add').click();
-      await page.getByText('Found 1 device').waitFor({ timeout: 5_000 });
+      await page.getByText('Found 1 devices').waitFor({ timeout: 5_000 });
       await page.getByTestId('device-scanning-row').click();
       await page.getByTestId('connect-success-page').waitFor();
       await page.evaluate(() => (window as any).__app.station.sim.clearLog());

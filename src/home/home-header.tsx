@@ -51,7 +51,7 @@ export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap
   } else if (!inPreview) {
     middle = (
       <span data-testid="home-header-greeting" style={{ fontSize: sp(18), fontWeight: 600, color: AppPalette.white, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {t('home_page_say_hi', 'Hi, ')}
+        {t('home_page_say_hi', 'Hi,')}
         {nickname}
       </span>
     );

@@ -58,33 +58,3 @@ export function tPlural(key: string, count: number, englishForms: PluralForms): 
 export function pluralOf(count: number, forms: PluralForms): string {
   return choosePluralForm(count, forms, currentName);
 }
-
-/**
- * A number and the unit word after it as a reader of the current language writes them: side by
- * side in Chinese ("3组", "12分钟"), with a space between in the other languages ("3 group",
- * "12 minutes"). A unit that brings its own leading space, or none at all, is joined as it is.
- */
-export function withUnit(value: string | number, unit: string): string {
-  const text = String(value);
-  if (unit === '' || /^\s/.test(unit) || currentName.startsWith('zh')) return text + unit;
-  return `${text} ${unit}`;
-}
-
-/**
- * A number's text with the decimal separator of the current language: a comma in French and
- * Polish ("8,8"), the point in English and Chinese ("8.8"). Only a plain decimal number is
- * changed; any other text (a date "2024.03.07", a placeholder "- -") comes back as it is.
- */
-export function localDecimal(text: string): string {
-  return /^(fr|pl)(_|$)/.test(currentName) && /^-?\d+\.\d+$/.test(text) ? text.replace('.', ',') : text;
-}
-
-/**
- * A label and the value after it joined by the table's colon: "Next Workout: Cable Row",
- * "下一个动作：坐姿划船" (the Chinese full-width colon needs no space after it).
- */
-export function labelled(label: string, value: string): string {
-  const m = Object.hasOwn(current, 'colon') ? current.colon : undefined;
-  const colon = typeof m === 'string' ? m : ':';
-  return currentName.startsWith('zh') || /\s$/.test(colon) || value === '' ? label + colon + value : `${label}${colon} ${value}`;
-}

@@ -7,7 +7,7 @@ import { showToast } from '../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../core/weight-unit';
 import { type UnitType } from '../domain/station-enums';
 import { doubleText } from '../model/value';
-import { t, localDecimal } from '../l10n/text';
+import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { w } from '../views/size';
 import { showMultiWheelSheet, showSingleWheelSheet } from '../views/pickers/list-wheel-sheets';
@@ -58,7 +58,7 @@ export function PhysicalDataView({ user, unit, now, onBirthday, onHeight, onWeig
       <InfoRow testId="body-birthday" icon={<RowIcon src="assets/icons/pc_body_ic_birthday.png" />} title={t('birthday', 'Birthday')} value={user.birthday !== null ? birthdayText(user.birthday) : notSet()} onTap={onBirthday} />
       <InfoRow testId="body-height" icon={<RowIcon src="assets/icons/pc_body_ic_stature.png" />} title={t('height', 'Height')} value={user.height !== null ? `${Math.round(user.height)} cm` : notSet()} onTap={onHeight} />
       <InfoRow testId="body-weight" icon={<RowIcon src="assets/icons/pc_body_ic_weight.png" />} title={t('weight', 'Weight')} value={user.weight !== null ? `${Math.round(user.weight)} ${weightUnitText(unit)}` : notSet()} onTap={onWeight} />
-      <InfoRow testId="body-bmi" icon={<RowIcon src="assets/icons/pc_body_ic_bmi.png" />} title={t('bmi', 'BMI')} value={localDecimal(bmiText(user, unit))} arrow={false} onTap={onBmi} />
+      <InfoRow testId="body-bmi" icon={<RowIcon src="assets/icons/pc_body_ic_bmi.png" />} title="BMI" value={bmiText(user, unit)} arrow={false} onTap={onBmi} />
       <InfoRow testId="body-fat" icon={<RowIcon src="assets/icons/pc_body_ic_fat.png" />} title={t('body_fat_rate', 'BF%')} value={user.bodyFat !== null ? `${doubleText(user.bodyFat)}%` : notSet()} onTap={onBodyFat} />
       <InfoRow
         testId="body-resting-rate"

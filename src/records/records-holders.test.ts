@@ -232,17 +232,17 @@ describe('the strength list of a summary', () => {
       [['', ['group 1 | 12 reps | 20.0kg', 'group 2 | 10 reps | 20.0kg', 'group 3 | 8 reps | 20.0kg']]],
     ],
     ['a timed set', { groupDataList: [{ groupNum: 1, capacity: 5, times: 75, unit: 2 }] }, [['', [`group 1 | 01'15" | 5.0kg`]]]],
-    ['no set data', { groupTimes: 3, times: 36, trainingCapacity: 540, totalTrainSecond: 0 }, [['', ['3 group | 36 reps | 540.0kg']]]],
-    ['no set data, timed', { groupTimes: 3, times: 36, trainingCapacity: 540, totalTrainSecond: 90 }, [['', [`3 group | 01'30" | 540.0kg`]]]],
+    ['no set data', { groupTimes: 3, times: 36, trainingCapacity: 540, totalTrainSecond: 0 }, [['', ['3group | 36reps | 540.0kg']]]],
+    ['no set data, timed', { groupTimes: 3, times: 36, trainingCapacity: 540, totalTrainSecond: 90 }, [['', [`3group | 01'30" | 540.0kg`]]]],
     [
       'a super set',
       { nodeType: 'SUPER_SET', groupDataList: [{ groupNum: 1, capacity: 1, times: 1 }], superSetList: [{ name: 'A', groupTimes: 4, times: 8, trainingCapacity: 40 }, { name: 'B', groupDataList: [{ groupNum: 1, capacity: 10, times: 6, unit: 1 }] }] },
       [
-        ['A', ['group 4 | 8 reps | 40.0kg']],
+        ['A', ['group 4 | 8reps | 40.0kg']],
         ['B', ['group 1 | 6 reps | 10.0kg']],
       ],
     ],
-    ['a node type in other letters is a plain movement', { nodeType: 'super_set', groupTimes: 1, times: 5, trainingCapacity: 1 }, [['', ['1 group | 5 reps | 1.0kg']]]],
+    ['a node type in other letters is a plain movement', { nodeType: 'super_set', groupTimes: 1, times: 5, trainingCapacity: 1 }, [['', ['1group | 5reps | 1.0kg']]]],
   ])('%s', (_n, c, out) => expect(rows(c)).toEqual(out));
 });
 

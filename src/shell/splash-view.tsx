@@ -42,7 +42,7 @@ export function SplashView() {
         />
       )}
       <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-        <span style={{ fontSize: sp(12), color: AppPalette.white }}>{t('shape_hint', 'Scientific and fun exercising')}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.white }}>{t('shape_hint', 'Scientic and fun exercising')}</span>
       </div>
       <div style={{ height: w(58), flexShrink: 0 }} />
     </div>

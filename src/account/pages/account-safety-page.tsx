@@ -78,7 +78,7 @@ export default function AccountSafetyPage() {
   };
 
   const logOut = () =>
-    showConfirmDialog(t('sure_to_logout', 'Are you sure you want to log out?'), {
+    showConfirmDialog(t('sure_to_logout', 'Are you sure you want to log out？'), {
       context: nav,
       onConfirm: () => void cubit.signOut(),
     });

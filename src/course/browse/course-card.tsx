@@ -1,7 +1,7 @@
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { t, withUnit } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CourseDetailArguments } from '../course-args';
@@ -46,7 +46,7 @@ export function CourseCard({ course }: { course: Course }) {
           )}
         </div>
         <div data-testid="course-card-meta" style={{ padding: `0 ${w(12)} ${w(12)} ${w(16)}`, color: AppPalette.lightGrey, fontSize: sp(12) }}>
-          {`${course.level} · ${withUnit(course.duration, t('minutes', 'minutes'))}`}
+          {`${course.level} · ${course.duration}${t('minutes', 'minutes')}`}
         </div>
       </div>
     </div>

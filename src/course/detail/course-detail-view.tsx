@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { t, withUnit } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AccessoryChip } from '../../views/common/accessory-chip';
 import { AppScrollBody } from '../../views/common/app-scroll';
@@ -38,8 +38,8 @@ function InfoCard({ course }: { course: Course }) {
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(12) }}>
         <Chip testId="course-chip">{course.level}</Chip>
-        {station && <Chip testId="course-chip">{withUnit(course.duration, t('minutes', 'minutes'))}</Chip>}
-        {station && <Chip testId="course-chip">{withUnit(playerChaptersOf(course).length, t('action_count', 'workouts'))}</Chip>}
+        {station && <Chip testId="course-chip">{`${course.duration}${t('minutes', 'minutes')}`}</Chip>}
+        {station && <Chip testId="course-chip">{`${playerChaptersOf(course).length}${t('action_count', 'workouts')}`}</Chip>}
       </div>
       {course.content !== '' && (
         <div data-testid="course-content" style={{ marginTop: w(12), color: DARK, fontSize: sp(14), lineHeight: 2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -98,7 +98,7 @@ function Phases({ course }: { course: Course }) {
               <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${AppPalette.darkShade})` }} />
               <div style={{ position: 'absolute', left: w(8), right: w(8), bottom: w(6), display: 'flex', justifyContent: 'space-between', color: AppPalette.white, fontSize: sp(12) }}>
                 <span style={{ maxWidth: w(80), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ch.name}</span>
-                <span data-testid="phase-amount">{amount.kind === 'count' ? withUnit(amount.count, t('count_unit', 'reps')) : amount.text}</span>
+                <span data-testid="phase-amount">{amount.kind === 'count' ? `${amount.count}${t('count_unit', 'reps')}` : amount.text}</span>
               </div>
             </div>
           );

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Button } from 'antd-mobile';
-import { localDecimal, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
@@ -26,7 +26,7 @@ function SummaryStat({ it }: { it: SummaryStatItem }) {
     <div data-testid={`course-summary-${it.key}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src={it.icon} alt="" style={{ width: w(29), height: w(29) }} />
       <span>
-        <span style={{ ...bebas, fontSize: sp(24) }}>{localDecimal(it.value)}</span>
+        <span style={{ ...bebas, fontSize: sp(24) }}>{it.value}</span>
         {it.key !== 'time' && it.unit !== '' && <span style={{ fontSize: sp(12) }}>{` ${it.unit}`}</span>}
       </span>
       <span style={{ marginTop: w(5), fontSize: sp(12), color: AppPalette.textGrey }}>{it.label}</span>

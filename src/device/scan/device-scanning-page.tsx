@@ -71,7 +71,7 @@ export function DeviceScanningView({ state, notification, onRescan, onTapRow }: 
     <div data-testid="device-scanning-list" style={column}>
       <div style={{ ...title, marginTop: w(40) }}>{t('connectable', 'Connecting device')}</div>
       <div data-testid="device-scanning-found" style={{ ...hint, margin: `${w(12)} 0 ${w(24)}` }}>
-        {t('foundDevices', (n: number) => (n === 1 ? 'Found 1 device' : `Found ${n} devices`), devices.length)}
+        {t('foundDevices', (n: number) => `Found ${n} devices`, devices.length)}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(20), alignSelf: 'stretch', overflowY: 'auto', flex: 1 }}>
         {devices.map((d, i) => (

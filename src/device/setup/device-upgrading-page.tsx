@@ -27,7 +27,7 @@ const isEnd = (s: DeviceUpgradingPageState) =>
 function Tips() {
   return (
     <div data-testid="device-upgrading-tips" style={tipsCss}>
-      {t('updateTip_1', '1. After completion, the device will restart. Please wait patiently\n') + t('updateTip_2', '2. Do not turn off the power of the device before the upgrade is completed')}
+      {t('updateTip_1', '1. After completion，the device will restart. Please wait patiently\n') + t('updateTip_2', '2. Do not turn off the power of the device before the upgrade is completed')}
     </div>
   );
 }

@@ -22,8 +22,7 @@ export function FirmwareUpdateDialog({ info, onUpgrade, onClose }: FirmwareUpdat
           {t('newFirmwareDetected', 'New firmware detected')}
         </div>
         <div data-testid="firmware-update-version" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>
-          {/* the version as the station shows it ("1.0.4"); the internal code only when the offer names none */}
-          {`${info.versionName || info.versionCode} ${t('releaseNotes', 'Upgrade')}${t('colon', ':')}`}
+          {`${info.versionCode} ${t('releaseNotes', 'Upgrade')}${t('colon', ':')}`}
         </div>
         <div data-testid="firmware-update-desc" style={{ height: w(96), overflowY: 'auto', whiteSpace: 'pre-wrap', fontSize: sp(14), lineHeight: 1.5, color: AppPalette.textGrey }}>
           {info.updateDesc}

@@ -64,7 +64,7 @@ function Card({ card, onItem, onOptions }: { card: TrainingContentModel; onItem:
         )}
       </div>
       <span data-testid="day-card-progress" style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
-        {`${t('completed', 'Completed')} ${card.progress ?? ''} ${tPlural('dayUnit', planDays(card.progress), { one: 'day', other: 'days' })}`}
+        {`${t('completed', 'Completed')} ${card.progress ?? ''} ${tPlural('dayUnit', 1, { one: 'day', other: 'days' })}`}
       </span>
       {card.contentDetail.length > 0 ? (
         card.contentDetail.map((item, i) => <ItemView key={i} item={item} onTap={() => onItem(item)} />)
@@ -93,8 +93,6 @@ export interface DayCardsListProps {
 }
 
 /** What the selected day holds: one card per plan content, and an entry to add a plan. */
-/** The plan's training days, the number after "/" of a progress such as "3/12": the day word follows it. */
-const planDays = (progress: string | null | undefined) => Number(/\/(\d+)$/.exec(progress ?? '')?.[1] ?? 1);
 
 export function DayCardsList({ state, onItem, onOptions, onRetry }: DayCardsListProps) {
   if (state.is('loading'))

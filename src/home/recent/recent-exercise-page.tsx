@@ -75,7 +75,7 @@ function EmptyRecent({ onStart }: { onStart: () => void }) {
   return (
     <div data-testid="recent-exercise-empty" style={{ paddingTop: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ fontSize: sp(14), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>
-        {t('recent_training_empty_tip', "You haven't trained in the last 60 days,\nGo to train!")}
+        {t('recent_training_empty_tip', "You haven't trained in the last 60 days\uff0c\nGo to train!")}
       </span>
       <div style={{ height: w(20) }} />
       <button

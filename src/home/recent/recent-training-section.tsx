@@ -45,7 +45,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingHolder
           <InListPlace>
             <div data-testid="recent-training-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
               <span style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>
-                {t('recent_training_empty_tip', "You haven't trained in the last 60 days,\nGo to train!")}
+                {t('recent_training_empty_tip', "You haven't trained in the last 60 days\uff0c\nGo to train!")}
               </span>
               <button
                 type="button"

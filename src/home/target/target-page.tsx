@@ -9,7 +9,7 @@ import { realText } from '../../model/figures';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { localDecimal, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { ExerciseTotalsHolder, StatisticsTimeSpan, periodDateRange, trainRecordRepositoryKey } from '../../records';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -62,7 +62,7 @@ function TargetProgressRing({ progress }: { progress: number }) {
           {ringPercentText(shown)}
           <span style={{ fontSize: sp(16) }}>%</span>
         </span>
-        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('target_progress', 'Total progress of target')}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('target_progress', 'Total progres of target')}</span>
       </div>
     </div>
   );
@@ -106,7 +106,7 @@ function TargetTile({ kind, model, onTap }: { kind: TargetKind; model: TargetMod
           '--'
         ) : (
           <>
-            {localDecimal(texts.value)}/<span style={{ fontSize: sp(16) }}>{texts.target}</span>
+            {texts.value}/<span style={{ fontSize: sp(16) }}>{texts.target}</span>
           </>
         )}
       </span>

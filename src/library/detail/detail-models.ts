@@ -1,4 +1,4 @@
-import { t, withUnit } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { f, valueClass, type ValueOf } from '../../model/value';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { numberOrTextOr, objectOf, requiredText, textOr, type JsonObject } from '../../model/json-read';
@@ -63,5 +63,5 @@ export function muscleHighlights(sites: readonly MovementTrainSite[]): { all: Mu
 export function relatedSubtitle(plan: Pick<TrainingPlan, 'partNames' | 'contentCount' | 'trainEquipmentNames'>): string {
   const parts = [...new Set(plan.partNames)].join(', ');
   const equipment = templateSubtitle({ partNames: [], trainEquipmentNames: plan.trainEquipmentNames });
-  return `${parts} · ${withUnit(plan.contentCount, t('action_count', 'workouts'))} · ${equipment}`;
+  return `${parts} · ${plan.contentCount}${t('action_count', 'workouts')} · ${equipment}`;
 }

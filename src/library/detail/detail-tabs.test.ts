@@ -117,6 +117,6 @@ describe('the guidance illustration', () => {
 });
 
 test('a related card reads its parts, movement count and distinct equipment', () => {
-  expect(relatedSubtitle({ partNames: ['Chest', 'Chest', 'Arms'], contentCount: 5, trainEquipmentNames: ['Bar', 'Bar', 'Rope'] })).toBe('Chest, Arms · 5 workouts · Bar Rope');
-  expect(relatedSubtitle({ partNames: [], contentCount: 2, trainEquipmentNames: null })).toBe(' · 2 workouts · ');
+  expect(relatedSubtitle({ partNames: ['Chest', 'Chest', 'Arms'], contentCount: 5, trainEquipmentNames: ['Bar', 'Bar', 'Rope'] })).toBe('Chest, Arms · 5workouts · Bar Rope');
+  expect(relatedSubtitle({ partNames: [], contentCount: 2, trainEquipmentNames: null })).toBe(' · 2workouts · ');
 });

@@ -61,7 +61,7 @@ test('"+ 10s" lengthens the rest; the rest running out reports once; Skip is off
 test('Skip reports the seconds taken; the caution note shows only for a caution', async () => {
   const ends = await show({ next: BENCH });
   expect(q('rest-panel-caution')).toBeNull();
-  expect(q('rest-panel-next-name')?.textContent).toBe('Next Workout: Bench Press');
+  expect(q('rest-panel-next-name')?.textContent).toBe('Next Workout：Bench Press');
   expect(q('rest-panel-next-target')?.textContent).toBe('Times 12 reps');
   await tick(4);
   await act(async () => q('rest-panel-skip')!.click());

@@ -1,7 +1,7 @@
 import { Suspense, useRef, useState } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard } from '../../core/navigator/navigator-view';
-import { labelled, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { loadStationViews } from '../../station';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
@@ -38,7 +38,7 @@ function NextMovementInfo({ name, nextSet }: { name: string; nextSet: RestPanelP
   return (
     <div data-testid="rest-panel-next" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), display: 'flex', flexDirection: 'column', gap: w(4) }}>
       <span data-testid="rest-panel-next-name" style={{ color: AppPalette.white, fontWeight: 700, fontSize: sp(18), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {labelled(t('next_action', 'Next Workout'), name)}
+        {`${t('next_action', 'Next Workout')}：${name}`}
       </span>
       {nextSet && (
         <span data-testid="rest-panel-next-target" style={{ color: AppPalette.white60, fontSize: sp(14) }}>

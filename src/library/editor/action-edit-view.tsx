@@ -158,7 +158,7 @@ export function ActionPictureSheet({ mirror, onPick }: { mirror: boolean; onPick
     <div data-testid="action-picture-sheet" style={{ width: '100vw', background: AppPalette.cardBackground, paddingBottom: w(12) }}>
       {!mirror && (
         <div role="button" tabIndex={0} data-testid="action-picture-camera" onClick={() => onPick('camera')} style={{ padding: w(16), textAlign: 'center', borderBottom: `1px solid ${AppPalette.divider}`, cursor: 'pointer' }}>
-          {t('photograph', 'Photograph')}
+          {t('photograph', 'Photogragh')}
         </div>
       )}
       <div role="button" tabIndex={0} data-testid="action-picture-gallery" onClick={() => onPick('gallery')} style={{ padding: w(16), textAlign: 'center', cursor: 'pointer' }}>

@@ -37,7 +37,7 @@ export function CreateCyclePlanView({ state, days, activeDay, parts, nextBar, on
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: sp(24), color: AppPalette.textDark }}>{t('choose_train_part', 'choose the training part')}</div>
           <div style={{ height: w(12) }} />
-          <div style={textCss(themeText.secondary)}>{t('choose_train_part_hint', 'Choose the exercise parts for each day.')}</div>
+          <div style={textCss(themeText.secondary)}>{t('choose_train_part_hint', 'Choose the exercise parts for earch day.')}</div>
         </div>
         <img alt="" src="assets/icons/ic_custom_plan_details.png" style={{ width: w(88), height: w(88), flex: 'none' }} />
       </div>

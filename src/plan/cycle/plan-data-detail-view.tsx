@@ -1,6 +1,6 @@
 import { AppPalette } from '../../views/app-palette';
 import type { RefObject } from 'react';
-import { t, withUnit } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { realText } from '../../model/figures';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -114,7 +114,10 @@ function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; u
               <div>{fq.name}</div>
               <div style={{ fontSize: sp(11), color: AppPalette.lightGrey }}>{fq.siteName}</div>
             </div>
-            <span>{withUnit(fq.num, t('count_unit', 'reps'))}</span>
+            <span>
+              {fq.num}
+              {t('count_unit', 'reps')}
+            </span>
           </div>
         ))}
       </div>
@@ -129,7 +132,7 @@ function CompareRow({ c, unit }: { c: SiteComparesModel; unit: string }) {
       <img alt="" src={`assets/icons/course_detail_body_part_${c.id}.png`} style={{ width: w(36), height: w(36) }} />
       <div style={{ flex: 1 }}>
         <div>{c.siteName}</div>
-        <div style={{ fontSize: sp(11), color: AppPalette.lightGrey }}>{`${withUnit(c.groups, t('group', 'group'))} | ${withUnit(c.times, t('count', 'Reps'))}`}</div>
+        <div style={{ fontSize: sp(11), color: AppPalette.lightGrey }}>{`${c.groups}${t('group', 'group')} | ${c.times}${t('count', 'Reps')}`}</div>
       </div>
       <span>
         <span style={{ color: AppPalette.primary }}>

@@ -60,7 +60,7 @@ export function DirectoryInvitation() {
   return (
     <div data-testid="directory-invitation" style={{ height: w(184), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(12), background: 'url(assets/images/train_plan_dir_mask.png) center / cover no-repeat' }}>
       <img alt="" src="assets/icons/connect_ic_pw.png" style={{ width: w(30), height: w(36) }} />
-      <span style={{ textAlign: 'center' }}>{t('joinTrainingPlanTips', 'Click to start, unlock your exclusive training plan')}</span>
+      <span style={{ textAlign: 'center' }}>{t('joinTrainingPlanTips', 'Click to s tart, unlock your exclusive training plan')}</span>
     </div>
   );
 }

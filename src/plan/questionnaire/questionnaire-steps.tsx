@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { editionSettings } from '../../base/edition-settings';
 import { showToast } from '../../core/toast';
-import { labelled, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -112,7 +112,7 @@ export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyIn
       <div style={{ height: w(16) }} />
       <QuestionnaireStepTitle>{t('trainingQuestionnaireBasicInfoTitle', 'Confirm your basic information')}</QuestionnaireStepTitle>
       <div style={{ padding: `${w(64)} ${w(24)} 0`, display: 'flex', flexDirection: 'column', gap: w(16), overflowY: 'auto' }}>
-        {row('selectGender', `①  ${labelled(t('gender', 'Gender'), '')}`, state.variant === 'init' ? '' : genderShown ?? genderLabel(form.gender), form.gender === null || form.gender === '', () => cubit.selectGender(KEEP), (
+        {row('selectGender', `①  ${t('gender', 'Gender')}：`, state.variant === 'init' ? '' : genderShown ?? genderLabel(form.gender), form.gender === null || form.gender === '', () => cubit.selectGender(KEEP), (
           <div role="listbox" aria-label={t('gender', 'Gender')} style={{ display: 'flex', justifyContent: 'center' }}>
             {genderOptions.map(([code, label, icon], i) => (
               <div
@@ -131,16 +131,16 @@ export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyIn
             ))}
           </div>
         ))}
-        {row('selectBirthday', `②  ${labelled(t('birthday', 'Birthday'), '')}`, birthdayLabel(form.birthday), form.birthday === null, () => cubit.selectBirthday(KEEP), (
+        {row('selectBirthday', `②  ${t('birthday', 'Birthday')}：`, birthdayLabel(form.birthday), form.birthday === null, () => cubit.selectBirthday(KEEP), (
           <BirthdayWheel birthday={form.birthday} onPick={(b) => cubit.selectBirthday(b)} />
         ))}
-        {row('selectHeight', `③  ${labelled(t('height', 'Height'), '')}`, heightLabel(form.height), form.height === null, () => cubit.selectHeight(KEEP), (
+        {row('selectHeight', `③  ${t('height', 'Height')}：`, heightLabel(form.height), form.height === null, () => cubit.selectHeight(KEEP), (
           <>
             <div style={{ color: AppPalette.lightGrey, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
             <HeightWheel height={form.height} onPick={(n) => cubit.selectHeight(n)} />
           </>
         ))}
-        {row('selectWeight', `③  ${labelled(t('weight', 'Weight'), '')}`, weightLabel(form.weight, unitLabel), form.weight === null, () => cubit.selectWeight(KEEP), (
+        {row('selectWeight', `③  ${t('weight', 'Weight')}：`, weightLabel(form.weight, unitLabel), form.weight === null, () => cubit.selectWeight(KEEP), (
           <>
             <div style={{ color: AppPalette.lightGrey, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
             <WeightWheel weight={form.weight} unitLabel={unitLabel} onPick={(n) => cubit.selectWeight(n)} />

@@ -95,7 +95,7 @@ function PlanBody({ plan, onRename, cards }: { plan: TrainingPlan; onRename: (na
         ) : (
           <div data-testid="plan-entries-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(60), gap: w(16) }}>
             <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
-            <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('actionEmptyTips', 'The list is empty. Add a workout!')}</span>
+            <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('actionEmptyTips', 'The lis is empty. Add a workout!')}</span>
           </div>
         )}
       </div>

@@ -1,7 +1,7 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { localDecimal, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { DataEmptyView, ErrorView, LoadingView, AppSpinner } from '../../views/common/state-views';
@@ -30,7 +30,7 @@ const RecordRow = memo(function RecordRow({ item, onOpen }: { item: TrainRecordI
         </span>
       </div>
       <span className="record-row-value">
-        <span className="record-row-number">{localDecimal(item.value)}</span>
+        <span className="record-row-number">{item.value}</span>
         <span className="record-row-unit">{item.unit}</span>
       </span>
       <img src={ARROW_RIGHT} alt="" className="record-row-arrow" />

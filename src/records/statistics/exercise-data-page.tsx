@@ -61,7 +61,7 @@ export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
       <div style={{ height: w(20) }} />
       <PeriodSummarySection type={StatisticsType.station} holder={summary} />
       <div style={{ height: w(14) }} />
-      <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>*{t('fastDistinguishTips', 'Fast Training Mode only records the total data, not the details by body part')}</div>
+      <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>*{t('fastDistinguishTips', 'Fast Training Mode only record the total daata but not details by parts')}</div>
       <SectionHeading text={t('training_statistics', 'Training statistics')} style={{ margin: `${w(28)} 0 ${w(20)}` }} />
       <SummarySectionCard title={t('siteFrequency', 'Site Frequency')} icon="assets/icons/ic_summary_title.png">
         <SiteFrequencySection holder={frequency} />

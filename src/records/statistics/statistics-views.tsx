@@ -102,7 +102,7 @@ export function PeriodSummarySection({ type, holder }: { type: StatisticsType; h
       <img src="assets/icons/ic_pie_pink.png" alt="" style={{ position: 'absolute', right: 0, top: w(-20), width: w(138), height: w(136), opacity: 0.8, pointerEvents: 'none' }} />
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-          <span style={{ fontSize: sp(14), color: AppPalette.textDark }}>{t('total_movement', 'All exercises')}</span>
+          <span style={{ fontSize: sp(14), color: AppPalette.textDark }}>{t('total_movement', 'All exercies')}</span>
           {state.is('loadFailure') ? (
             <ErrorView showRetry={false} onRetry={() => void holder.loadPowerStationSummary()} />
           ) : (
@@ -336,7 +336,7 @@ export function RunBestsCard({ holder }: { holder: BestRecordHolder }) {
   if (items.length === 0)
     return (
       <div data-testid="run-bests-empty" style={{ padding: `${w(24)} 0` }}>
-        <EmptyView child={<span style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>{t('running_data_empty_tips', 'No training data, get up and exercise!')}</span>} />
+        <EmptyView child={<span style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>{t('running_data_empty_tips', 'No training data，Get up and exercise!')}</span>} />
       </div>
     );
   const lastItem = items.at(-1);

@@ -12,7 +12,7 @@ import type { ViewKey } from '../../core/routes/route-readers';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
-import { localDecimal, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ShareThisLogButton } from '../../views/common/share-this-log-button';
@@ -47,7 +47,7 @@ function HeadlineCell({ it }: { it: SummaryItem }) {
   return (
     <div data-testid="headline-cell" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
       <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4) }}>
-        <span style={{ fontFamily: BEBAS, fontSize: sp(24), fontWeight: 700, lineHeight: 1, color: AppPalette.textDark }}>{localDecimal(it.value)}</span>
+        <span style={{ fontFamily: BEBAS, fontSize: sp(24), fontWeight: 700, lineHeight: 1, color: AppPalette.textDark }}>{it.value}</span>
         <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{it.unit}</span>
       </span>
       <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{it.label}</span>
@@ -59,7 +59,7 @@ function MainItemCell({ it }: { it: SummaryItem }) {
   return (
     <div data-testid="main-item" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
       <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4), maxWidth: '100%' }}>
-        <span style={{ fontFamily: BEBAS, fontSize: sp(20), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}>{localDecimal(it.value)}</span>
+        <span style={{ fontFamily: BEBAS, fontSize: sp(20), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}>{it.value}</span>
         <span style={{ fontSize: sp(12) }}>{it.unit}</span>
       </span>
       <span style={{ fontSize: sp(12), textAlign: 'center' }}>{it.label}</span>
@@ -243,7 +243,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
   useCubitEffect(summary, (s) => {
     if (!s.is('loadSuccess') || s.plan === null || s.plan === undefined) return;
     const changed = s.plan;
-    showConfirmDialog(t('plan_modify_tip', 'This training has been adjusted. Do you want to save it?'), {
+    showConfirmDialog(t('plan_modify_tip', 'This training has been adjusted. Do you want to save it？'), {
       context: nav,
       confirmText: t('save', 'SAVE'),
       onConfirm: () => void savePlan(changed),

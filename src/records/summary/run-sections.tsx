@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { labelled, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { cut } from '../../model/figures';
 import { formatClock, formatPace } from '../../model/clocks';
 import type { RunSummaryData } from '../../treadmill';
@@ -68,7 +68,7 @@ export function PaceBarList({ pace }: { pace: PaceData }) {
         </div>
       ))}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(4) }}>
-        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('pace_chart_view_hint', 'Suitable speed makes your training more safe')}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('pace_chart_view_hint', 'Suitable speed makes your trianing more safe')}</span>
         {pace.values.length > FOLDED_ROWS && (
           <span
             data-testid="pace-toggle"
@@ -199,7 +199,7 @@ function PaceSection({ pace }: { pace: PaceData }) {
   return (
     <SummarySectionCard title={t('speed_meter', 'Speed list')} icon="assets/icons/ic_summary_speed.png" testId="pace-section">
       <div style={{ display: 'flex' }}>
-        {cell(labelled(t('treadmillSummaryPageAveragePace', 'Average Pace'), ''), pace.avg, 'pace-average')}
+        {cell(`${t('treadmillSummaryPageAveragePace', 'Average Pace')}：`, pace.avg, 'pace-average')}
         {cell(t('statistics_fast', 'Fastest'), pace.max, 'pace-fastest')}
         {cell(t('statistics_low', 'Lowest'), pace.min, 'pace-lowest')}
       </div>

@@ -1,4 +1,4 @@
-import { pluralOf, t, withUnit } from '../../l10n/text';
+import { pluralOf, t } from '../../l10n/text';
 import { fixedText, realText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
 import { formatClock, formatPace } from '../../model/clocks';
 import { looseNumber, looseObjects } from '../../model/json-read';
@@ -30,13 +30,13 @@ const list = (v: unknown): Json[] => looseObjects(v);
 function setRows(groups: Json[], unit: string): string[][] {
   return groups.map((g) => [
     t('groups_num', (n: number) => `group ${n}`, num(g.groupNum)),
-    (g.unit ?? 1) === 1 ? withUnit(num(g.times), t('count_unit', 'reps')) : formatPace(num(g.times)),
+    (g.unit ?? 1) === 1 ? `${num(g.times)} ${t('count_unit', 'reps')}` : formatPace(num(g.times)),
     `${realText(num(g.capacity))}${unit}`,
   ]);
 }
 
 function amountOf(c: Json): string {
-  return num(c.totalTrainSecond) !== 0 ? formatPace(num(c.totalTrainSecond)) : withUnit(num(c.times), t('count_unit', 'reps'));
+  return num(c.totalTrainSecond) !== 0 ? formatPace(num(c.totalTrainSecond)) : `${num(c.times)}${t('count_unit', 'reps')}`;
 }
 
 /** How one content item of a record is listed: its sets, or one line of totals, per member of a super set. */
@@ -55,7 +55,7 @@ export function exerciseEntryFor(c: Json, unit: string): SummaryExerciseEntry {
     sections = [
       {
         title: '',
-        rows: groups.length > 0 ? setRows(groups, unit) : [[withUnit(num(c.groupTimes), t('group', 'group')), amountOf(c), `${realText(num(c.trainingCapacity))}${unit}`]],
+        rows: groups.length > 0 ? setRows(groups, unit) : [[`${num(c.groupTimes)}${t('group', 'group')}`, amountOf(c), `${realText(num(c.trainingCapacity))}${unit}`]],
       },
     ];
   }

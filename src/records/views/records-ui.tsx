@@ -1,7 +1,7 @@
 import './records.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
-import { localDecimal, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 
@@ -31,7 +31,7 @@ export function Card({ children, style, testId, onTap }: { children?: ReactNode;
 export function Figure({ value, unit, size = 20, color = AppPalette.textDark, testId }: { value: string; unit: string; size?: number; color?: string; testId?: string }) {
   return (
     <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4), whiteSpace: 'nowrap' }}>
-      <span style={{ fontFamily: BEBAS, fontSize: sp(size), fontWeight: 700, color, lineHeight: 1 }}>{localDecimal(value)}</span>
+      <span style={{ fontFamily: BEBAS, fontSize: sp(size), fontWeight: 700, color, lineHeight: 1 }}>{value}</span>
       {unit !== '' && <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{unit}</span>}
     </span>
   );

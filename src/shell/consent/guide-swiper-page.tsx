@@ -25,7 +25,7 @@ function slides(): GuideSlide[] {
       picture: 'assets/business/guide_img_2.png',
     },
     {
-      title: t('guide_swiper_title_3', 'DETAILED\nWORKOUT LOGS'),
+      title: t('guide_swiper_title_3', 'DETALED\nWORKOUT LOGS'),
       hint: t('guide_swiper_hint_3', 'The work out data is automatically recorded,\neasy to review and track progress.'),
       picture: 'assets/business/guide_img_3.png',
     },

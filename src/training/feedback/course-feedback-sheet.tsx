@@ -83,9 +83,9 @@ export function CourseFeedbackSheet({ kind, resourceKind, resourceId, onClose, m
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="course-feedback-title" style={{ fontSize: sp(18), fontWeight: 600, lineHeight: 1.2, color: AppPalette.textDark }}>
-            {end ? t('what_do_you_think_of_this_course', 'How do you feel about this class') : t('why_quit_training_early', 'Why drop out early?')}
+            {end ? t('what_do_you_think_of_this_course', 'How do you feel about this class') : t('why_quit_training_early', 'Why drop out early？')}
           </div>
-          <div style={{ marginTop: w(12), lineHeight: 1.2, color: AppPalette.textGrey, fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciated')}</div>
+          <div style={{ marginTop: w(12), lineHeight: 1.2, color: AppPalette.textGrey, fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciaated')}</div>
         </div>
         <span data-testid="course-feedback-close" role="button" tabIndex={0} onClick={onClose} style={{ width: w(24), fontSize: sp(22), color: BLUE }}>
           <CloseOutline />

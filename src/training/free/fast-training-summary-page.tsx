@@ -9,7 +9,7 @@ import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-suppo
 import type { ViewKey } from '../../core/routes/route-readers';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
-import { localDecimal, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { DeleteCubit, DeleteType, deleteServiceKey, isStatisticsBannerShown } from '../../records';
 import { DataSource, ShareArgs } from '../../share';
 import { AppPalette } from '../../views/app-palette';
@@ -146,7 +146,7 @@ function Cell({ item, testId }: { item: SummaryItem; testId: string }) {
         {item.label}
       </span>
       <span data-testid={testId} style={{ ...bebas, fontSize: sp(24), color: AppPalette.textDark }}>
-        {localDecimal(item.value)}
+        {item.value}
         {item.unit && <span style={{ fontSize: sp(12), marginLeft: w(2) }}>{item.unit}</span>}
       </span>
     </div>
@@ -158,7 +158,7 @@ function Row({ item, testId }: { item: SummaryItem; testId: string }) {
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), minHeight: w(48), borderBottom: `1px solid ${AppPalette.divider}` }}>
       <span style={{ fontSize: sp(14), color: AppPalette.textDarkGrey }}>{item.label}</span>
       <span data-testid={testId} style={{ ...bebas, fontSize: sp(20), whiteSpace: 'nowrap' }}>
-        {localDecimal(item.value)}
+        {item.value}
         {item.unit && <span style={{ fontSize: sp(12), marginLeft: w(4) }}>{item.unit}</span>}
       </span>
     </div>
@@ -198,7 +198,7 @@ function SummaryContent({ model, captureKey }: { model: FastTrainingSummaryModel
       </div>
       <div data-testid="summary-minutes" data-minutes={model.shareItems[2].value} style={{ color: AppPalette.lightGrey, fontSize: sp(12), marginTop: w(16) }}>
         {'*'}
-        {t('fastDistinguishTips', 'Fast Training Mode only records the total data, not the details by body part')}
+        {t('fastDistinguishTips', 'Fast Training Mode only record the total daata but not details by parts')}
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { type StationControlService } from '../../device';
 import { PowerStationMode, type UnitType } from '../../domain/station-enums';
-import { t, withUnit } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
@@ -67,7 +67,8 @@ export function CountRing({ count, target, unit, mirror, elements }: { count: nu
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: AppPalette.white, textAlign: 'center' }}>
         <span style={{ display: 'block', width: w(12), height: w(1), background: AppPalette.white, margin: `${w(6)} auto` }} />
         <span data-testid="plan-target" style={{ display: 'block', fontSize: sp(targetSize(mirror)), lineHeight: 1 }}>
-          {withUnit(target, unit)}
+          {target}
+          {unit}
         </span>
       </div>
     </div>

@@ -11,7 +11,7 @@ import { stationControlKey } from '../../device';
 import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { isokineticSettingFromValue, type ResistanceSetting } from '../../domain/station-values';
 import { recordedDeviceLocale } from '../../l10n/locale';
-import { labelled, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { isTemplateChapterEmpty } from '../../domain/training-plan';
 import { restPanelKey, type RestPanelMovement } from '../../library';
 import { AudioLayer } from '../../platform/audio';
@@ -239,7 +239,7 @@ function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number
       {nextName !== '' && (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), padding: `0 ${w(24)}` }}>
           <span data-testid="set-rest-next" style={{ fontSize: sp(15), fontWeight: 700, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {labelled(t('next_action', 'Next Workout'), nextName)}
+            {t('next_action', 'Next Workout')}：{nextName}
           </span>
           {nextTarget && (
             <span data-testid="set-rest-target" style={{ fontSize: sp(13), color: AppPalette.white60 }}>

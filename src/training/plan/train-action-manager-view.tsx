@@ -3,7 +3,7 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { defaultResistanceForMode } from '../../domain/station-values';
 import { isChineseDeviceLocale } from '../../l10n/locale';
-import { t, withUnit } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { unitText } from '../../station';
 import { AppPalette } from '../../views/app-palette';
@@ -276,7 +276,8 @@ export function WorkoutListDrawer({ plan, onAdd, close }: { plan: TrainingPlan; 
                   {!superSet && <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{e.library?.trainSiteName ?? ''}</div>}
                 </div>
                 <span data-testid="workout-list-groups" style={{ fontSize: sp(12) }}>
-                  {withUnit(e.groups, t('group', 'group'))}
+                  {e.groups}
+                  {t('group', 'group')}
                 </span>
               </div>
               {superSet &&

@@ -1,4 +1,4 @@
-import { currentLocaleName, localDecimal, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { isJsonObject, looseList, looseNumber, parseJsonText } from '../../model/json-read';
 
 /** The "desc" of each finding in order, or null when the text is absent, empty or not readable. */
@@ -38,11 +38,7 @@ export function StepSizeVerdict(heightCm: number, avgStride: string | null | und
   const strideCm = hundredths(stride * 100);
   const shown = (stride * 100).toFixed(2);
   const recommended = hundredths(0.45 * (Number.isFinite(heightCm) ? heightCm : 0));
-  // Chinese runs the sentence on with no spaces and its full-width comma; the other languages
-  // space the figure and use their own comma and decimal separator.
-  const lead = currentLocaleName().startsWith('zh')
-    ? `${t('your_step_size_is', 'Your step size is')}${shown}cm，`
-    : `${t('your_step_size_is', 'Your step size is')} ${localDecimal(shown)} cm, `;
+  const lead = `${t('your_step_size_is', 'Your step size is')}${shown}cm，`;
   if (strideCm < recommended) {
     return lead + t('lower_step_size_tips', 'which is lower than the recommended step length. It is recommended that you reduce the step frequency and increase the step length when running.');
   }

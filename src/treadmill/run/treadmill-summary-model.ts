@@ -1,5 +1,5 @@
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
-import { currentLocaleName, t, withUnit } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { cut, fixedText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
 import { formatPace } from '../../model/clocks';
 import { ageInYears } from '../../model/dates';
@@ -100,18 +100,14 @@ export function zoneShares(age: number, points: readonly CurvePoint[]): RunZoneS
   return ZONE_COLORS.map((color, i) => RunZoneShare({ color, count: counts[i], name: zoneName(i) }));
 }
 
-/**
- * A zone's time: "0", "59 second", "2 Min 5 second", "1 Hour 2 Min 5 second"; in Chinese the
- * parts stand side by side ("2分5秒").
- */
+/** A zone's time: "0", "59second", "2Min5second", "1Hour2Min5second". */
 export function zoneTimeText(c: number): string {
   const second = t('second', 'second');
   const min = t('min', 'Min');
-  const join = (...parts: [number, string][]) => parts.map(([n, unit]) => withUnit(n, unit)).join(currentLocaleName().startsWith('zh') ? '' : ' ');
   if (c < 1) return '0';
-  if (c < 60) return join([c, second]);
-  if (c > 3599) return join([Math.trunc(c / 3600), t('hours', 'Hour')], [Math.trunc((c % 3600) / 60), min], [c % 60, second]);
-  return join([Math.trunc(c / 60), min], [c % 60, second]);
+  if (c < 60) return `${c}${second}`;
+  if (c > 3599) return `${Math.trunc(c / 3600)}${t('hours', 'Hour')}${Math.trunc((c % 3600) / 60)}${min}${c % 60}${second}`;
+  return `${Math.trunc(c / 60)}${min}${c % 60}${second}`;
 }
 
 /**

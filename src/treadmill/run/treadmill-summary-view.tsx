@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { localDecimal, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { argb, AppPalette } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { CanvasView } from '../../views/painters/canvas-view';
@@ -67,7 +67,7 @@ function HeadlineCell({ item }: { item: SummaryItem }) {
     <div data-testid="treadmill-summary-headline" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, gap: w(4) }}>
       {item.icon !== '' && <img src={item.icon} alt="" style={{ width: w(28), height: w(28) }} />}
       <div>
-        <span style={{ ...number, fontSize: sp(28) }}>{localDecimal(item.value)}</span>
+        <span style={{ ...number, fontSize: sp(28) }}>{item.value}</span>
         {item.unit !== '' && <span style={{ color: AppPalette.white, fontSize: sp(12), marginLeft: w(2) }}>{item.unit}</span>}
       </div>
       <span style={{ color: AppPalette.mutedGrey, fontSize: sp(12) }}>{item.label}</span>
@@ -79,7 +79,7 @@ function DetailCell({ item }: { item: SummaryItem }) {
   return (
     <div data-testid="treadmill-summary-detail" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), textAlign: 'center' }}>
       <div>
-        <span style={{ ...number, fontSize: sp(20) }}>{localDecimal(item.value)}</span>
+        <span style={{ ...number, fontSize: sp(20) }}>{item.value}</span>
         {item.unit !== '' && <span style={{ color: AppPalette.white, fontSize: sp(11), marginLeft: w(2) }}>{item.unit}</span>}
       </div>
       <span style={{ color: AppPalette.mutedGrey, fontSize: sp(11) }}>{item.label}</span>

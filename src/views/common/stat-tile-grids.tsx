@@ -1,4 +1,3 @@
-import { localDecimal } from '../../l10n/text';
 import { AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 
@@ -15,7 +14,7 @@ export interface StatItem {
 function ValueLine({ item, size, ellipsis, unitFont }: { item: StatItem; size: number; ellipsis: boolean; unitFont?: string }) {
   const value = (
     <span data-testid="stat-value" style={{ fontFamily: BEBAS, fontSize: sp(size), ...(ellipsis && item.unit !== '' ? { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}) }}>
-      {localDecimal(item.value)}
+      {item.value}
     </span>
   );
   if (item.unit === '') return value;
