@@ -176,7 +176,7 @@ describe('treadmill reports', () => {
 
       const held = await holdRequests(page, (method) => method === 'DELETE');
       await page.getByTestId('sports-photo-detail-delete').click();
-      await page.getByText('Deleted', { exact: true }).click();
+      await page.getByText('Delete', { exact: true }).click();
       await overlayShows(page, 'Deleting...');
       held.release();
       await page.getByText('Exercise Album(2/20)').waitFor();

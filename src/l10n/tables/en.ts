@@ -151,7 +151,7 @@ export const messagesEn: MessageTable = {
   confirmPostponeTips: "Are you sure to take a day off and postpone all trainings by one day?",
   confirmRestTips: "Are you sure to set the day as a rest-day?",
   confirm_cancel_account: "Confirm Deletion",
-  confirm_delete: "Deleted",
+  confirm_delete: "Delete",
   confirm_reset: "Confirm to reset",
   confirm_reset_plan_title: "Reset the plan",
   congratulation_your: "CONGRATS",

@@ -148,7 +148,7 @@ export const messagesFr: MessageTable = {
   confirmPostponeTips: "Voulez-vous vraiment prendre un jour de congé et reporter tous les entraînements d'un jour ?",
   confirmRestTips: "Voulez-vous vraiment faire de ce jour un jour de repos ?",
   confirm_cancel_account: "Confirmer la suppression",
-  confirm_delete: "Supprimé",
+  confirm_delete: "Supprimer",
   confirm_reset: "Confirmer la réinitialisation",
   confirm_reset_plan_title: "Réinitialiser le programme",
   congratulation_your: "FÉLICITATIONS",

@@ -152,7 +152,7 @@ export const messagesPl: MessageTable = {
   confirmPostponeTips: "Czy na pewno chcesz wziąć dzień wolny i przełożyć wszystkie treningi o jeden dzień?",
   confirmRestTips: "Czy na pewno chcesz ustawić dzień wolny? ",
   confirm_cancel_account: "Potwierdź usunięcie",
-  confirm_delete: "Usunięto",
+  confirm_delete: "Usuń",
   confirm_reset: "Potwierdź reset",
   confirm_reset_plan_title: "Resetuj plan",
   congratulation_your: "GRATULACJE",

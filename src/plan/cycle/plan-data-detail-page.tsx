@@ -31,7 +31,7 @@ export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; 
   const remove = () =>
     showConfirmDialog(t('summaryPageDeleteAlertText', 'Are you sure you want to delete this log?'), {
       context: nav,
-      confirmText: t('confirm_delete', 'Deleted'),
+      confirmText: t('confirm_delete', 'Delete'),
       onConfirm: () => {
         if (!loadingOverlay.value) showLoadingOverlay(t('summaryPageDeletingText', 'Deleting, please wait...'));
         void deleteCustomPlanData(planId).then((r) => {

@@ -68,7 +68,7 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
   const askDelete = () =>
     showConfirmDialog(t('delete_plan_tips', 'Confirm deleting the plan?'), {
       context: nav,
-      confirmText: t('confirm_delete', 'Deleted'),
+      confirmText: t('confirm_delete', 'Delete'),
       onConfirm: () => void cubit.deletePlan(),
     });
 

@@ -252,7 +252,7 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
   const askDelete = () => {
     setMenu(false);
     const question = group ? t('are_you_delete_action', 'Delete the group?') : t('delete_exercise_item_sure', `Are you sure to delete ${entry.library?.actionName ?? ''}?`, entry.library?.actionName ?? '');
-    showConfirmDialog(question, { context: nav, confirmText: t('confirm_delete', 'Deleted'), confirmStyle: { color: AppPalette.warning, fontSize: sp(14) }, onConfirm: () => void holder.removeEntry(index) });
+    showConfirmDialog(question, { context: nav, confirmText: t('confirm_delete', 'Delete'), confirmStyle: { color: AppPalette.warning, fontSize: sp(14) }, onConfirm: () => void holder.removeEntry(index) });
   };
   const sort = async () => {
     setMenu(false);

@@ -267,7 +267,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
   const confirmDelete = () =>
     showConfirmDialog(t('summaryPageDeleteAlertText', 'Are you sure you want to delete this log?'), {
       context: nav,
-      confirmText: t('confirm_delete', 'Deleted'),
+      confirmText: t('confirm_delete', 'Delete'),
       onConfirm: () => void deletes.deleteByType({ type: DeleteType.trainRecords, numericId: recordId }),
     });
   const share = () => {

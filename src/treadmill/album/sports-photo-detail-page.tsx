@@ -67,7 +67,7 @@ export function SportsPhotoDetailPage({ url, id, kind, onChanged }: SportsPhotoD
   const remove = () => {
     showConfirmDialog(isPhoto ? t('delete_image_sure', 'Are you sure to delete this picture?') : t('delete_video_sure', 'Confirm deleting this video'), {
       context: nav,
-      confirmText: t('confirm_delete', 'Deleted'),
+      confirmText: t('confirm_delete', 'Delete'),
       onConfirm: () => {
         showLoadingOverlay(t('deleting', 'Deleting...'));
         serviceLocator
