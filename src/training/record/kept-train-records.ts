@@ -1,4 +1,6 @@
+import { log } from '../../base/log';
 import type { Box } from '../../platform/box-store';
+import { keptEntryProblem } from './kept-entry-check';
 import { TrainState, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson, type TrainingRecord } from './training-record';
 
 /** The box of the records kept on the phone until the server has accepted their final upload. */
@@ -38,7 +40,7 @@ export class KeptTrainRecords {
   /** how many holders (the session, its summary) answer for each record just now */
   private readonly live = new Map<number, number>();
   /** one write at a time per record, in the order they were asked */
-  private readonly writes = new Map<number, Promise<void>>();
+  private readonly writes = new Map<string, Promise<void>>();
 
   constructor(private readonly box: () => Promise<Box>) {}
 
@@ -70,42 +72,49 @@ export class KeptTrainRecords {
   }
 
   /**
-   * The user's records that no open session holds, oldest first. A cut session's record is
-   * ended where it was last kept; one too small to keep is dropped here.
+   * Hands `send` each of the user's records that no session answers for, oldest first, one at
+   * a time. A cut session's record is ended where it was last kept; one too small to keep is
+   * dropped here. An entry that fails its check (a changed or damaged copy) is set aside with a
+   * log line and never sent.
    */
-  async pending(userId: string): Promise<PendingRecord[]> {
+  async sendPending(userId: string, send: (p: PendingRecord) => Promise<void>): Promise<void> {
     // A write asked for before (a session's final record) lands first: it is the record's latest state.
     await Promise.all([...this.writes.values()]);
     const b = await this.box();
-    const out: PendingRecord[] = [];
-    for (const v of await b.values()) {
-      if (!isEntry(v) || v.userId !== userId) continue;
-      let record: TrainingRecord;
-      try {
-        record = trainRecordFromJson(v.record);
-      } catch {
+    const found: { entry: KeptEntry; record: TrainingRecord }[] = [];
+    for (const [key, v] of await b.entries()) {
+      const problem = keptEntryProblem(key, v);
+      if (problem !== null) {
+        log.warn('records', `A kept record that cannot be sent was set aside (${key}): ${problem}`);
+        await this.serial(key, (box) => box.delete(key));
         continue;
       }
+      const entry = v as KeptEntry;
+      if (entry.userId === userId) found.push({ entry, record: trainRecordFromJson(entry.record) });
+    }
+    found.sort((a, b) => a.record.id - b.record.id);
+    for (const { entry, record } of found) {
       if (this.live.has(record.id)) continue;
       if (!isRecordWorthSaving(record)) {
         await this.accepted(record.id);
         continue;
       }
-      if (!v.final) {
+      let last = record;
+      if (!entry.final) {
         // Nobody will end this session: it ends where it was last kept.
-        record = record.copyWith({ trainState: TrainState.done }) as TrainingRecord;
-        await this.serial(record.id, (box) => box.put(String(record.id), { userId, final: true, cut: true, record: trainRecordToJson(record) } satisfies KeptEntry));
+        last = record.copyWith({ trainState: TrainState.done }) as TrainingRecord;
+        await this.serial(last.id, (box) => box.put(String(last.id), { userId, final: true, cut: true, record: trainRecordToJson(last) } satisfies KeptEntry));
       }
-      out.push({ record, cut: v.cut || !v.final });
+      await send({ record: last, cut: entry.cut || !entry.final });
     }
-    return out.sort((a, b) => a.record.id - b.record.id);
   }
 
-  private serial(id: number, write: (b: Box) => Promise<void>): Promise<void> {
-    const next = (this.writes.get(id) ?? Promise.resolve()).then(async () => write(await this.box())).catch(() => undefined);
-    this.writes.set(id, next);
+  private serial(id: number | string, write: (b: Box) => Promise<void>): Promise<void> {
+    const key = String(id);
+    const next = (this.writes.get(key) ?? Promise.resolve()).then(async () => write(await this.box())).catch(() => undefined);
+    this.writes.set(key, next);
     void next.then(() => {
-      if (this.writes.get(id) === next) this.writes.delete(id);
+      if (this.writes.get(key) === next) this.writes.delete(key);
     });
     return next;
   }
