@@ -276,3 +276,40 @@ describe('kept entries changed or damaged on the phone', () => {
     });
   });
 });
+
+describe('the app open in a second tab while the first trains', () => {
+  test('the second tab leaves the running session to the first, which ends it with its own final upload', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openRoute(page, '/train/fastTrain');
+      await testId(page, 'fast-training-start').click();
+      await testId(page, 'fast-training-live').waitFor();
+      await sim(page, 'pull', {});
+      await sim(page, 'pull', {});
+      await figureShows(page, 'fast-training-count', 2);
+      await runClock(page, 47_000);
+      await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload', 10_000);
+      const [live] = started(app);
+      // A session of an earlier, closed tab, kept after the running one: the second tab sends it, so its retry has passed the running one.
+      const closed = await startOnServer(app);
+      await putInBox(app, [[String(closed), { userId: SEED.user.id, final: false, cut: false, record: record(closed) }]]);
+      await page.clock.resume();
+
+      const second = await app.context.newPage();
+      await second.goto(`${app.origin}/`);
+      await settled(second);
+      await until(() => stored(app, closed)?.trainState === 'DONE', 'the closed tab\'s session sent by the second tab');
+      assert.equal(stored(app, live)?.trainState, 'NOT_DONE', 'the running session is not finished behind its tab');
+      assert.deepEqual(finalUploads(app).map((u) => u.id), [closed]);
+
+      await page.bringToFront();
+      await testId(page, 'fast-training-pause').click();
+      await testId(page, 'fast-training-end').click();
+      await testId(page, 'confirm-dialog-cancel').click();
+      await testId(page, 'fast-training-summary').waitFor();
+      assert.equal(stored(app, live)?.trainState, 'DONE');
+      assert.equal(stored(app, live)?.times, 2);
+      assert.deepEqual(finalUploads(app).map((u) => u.id), [closed, live]);
+    });
+  });
+});

@@ -1,6 +1,7 @@
 import { log } from '../../base/log';
 import type { Box } from '../../platform/box-store';
 import { keptEntryProblem } from './kept-entry-check';
+import { NO_RECORD_LOCKS, type RecordLocks } from './record-locks';
 import { TrainState, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson, type TrainingRecord } from './training-record';
 
 /** The box of the records kept on the phone until the server has accepted their final upload. */
@@ -42,17 +43,27 @@ export class KeptTrainRecords {
   /** one write at a time per record, in the order they were asked */
   private readonly writes = new Map<string, Promise<void>>();
 
-  constructor(private readonly box: () => Promise<Box>) {}
+  constructor(
+    private readonly box: () => Promise<Box>,
+    private readonly locks: RecordLocks = NO_RECORD_LOCKS,
+  ) {}
 
-  /** A session of this run (or its summary) answers for this record until it lets it go; each hold is let go once. */
+  /**
+   * A session of this run (or its summary) answers for this record until it lets it go; each
+   * hold is let go once. While any does, this tab holds the record's lock.
+   */
   hold(id: number): void {
+    if (!this.live.has(id)) this.locks.take(id);
     this.live.set(id, (this.live.get(id) ?? 0) + 1);
   }
 
   release(id: number): void {
     const n = (this.live.get(id) ?? 0) - 1;
-    if (n > 0) this.live.set(id, n);
-    else this.live.delete(id);
+    if (n > 0) {
+      this.live.set(id, n);
+    } else if (this.live.delete(id)) {
+      this.locks.free(id);
+    }
   }
 
   /** Writes the record's latest state; a final one is never turned back into an interim one. */
@@ -73,7 +84,8 @@ export class KeptTrainRecords {
 
   /**
    * Hands `send` each of the user's records that no session answers for, oldest first, one at
-   * a time. A cut session's record is ended where it was last kept; one too small to keep is
+   * a time, holding its lock: a record that another tab runs is left alone, neither ended nor
+   * dropped. A cut session's record is ended where it was last kept; one too small to keep is
    * dropped here. An entry that fails its check (a changed or damaged copy) is set aside with a
    * log line and never sent.
    */
@@ -95,17 +107,16 @@ export class KeptTrainRecords {
     found.sort((a, b) => a.record.id - b.record.id);
     for (const { entry, record } of found) {
       if (this.live.has(record.id)) continue;
-      if (!isRecordWorthSaving(record)) {
-        await this.accepted(record.id);
-        continue;
-      }
-      let last = record;
-      if (!entry.final) {
-        // Nobody will end this session: it ends where it was last kept.
-        last = record.copyWith({ trainState: TrainState.done }) as TrainingRecord;
-        await this.serial(last.id, (box) => box.put(String(last.id), { userId, final: true, cut: true, record: trainRecordToJson(last) } satisfies KeptEntry));
-      }
-      await send({ record: last, cut: entry.cut || !entry.final });
+      await this.locks.ifFree(record.id, async () => {
+        if (!isRecordWorthSaving(record)) return this.accepted(record.id);
+        let last = record;
+        if (!entry.final) {
+          // Nobody will end this session: it ends where it was last kept.
+          last = record.copyWith({ trainState: TrainState.done }) as TrainingRecord;
+          await this.serial(last.id, (box) => box.put(String(last.id), { userId, final: true, cut: true, record: trainRecordToJson(last) } satisfies KeptEntry));
+        }
+        await send({ record: last, cut: entry.cut || !entry.final });
+      });
     }
   }
 

@@ -3,6 +3,7 @@ import { fillEditionSettings } from '../../base/edition-settings';
 import { ServiceError, type ApiClient } from '../../net/api-client';
 import { MemoryBoxStore } from '../../platform/box-store';
 import { KEPT_RECORDS_BOX, KeptTrainRecords } from './kept-train-records';
+import type { RecordLocks } from './record-locks';
 import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, type TrainingRecord } from './training-record';
 import { TrainType, TrainingRecordRepository } from './training-record-repository';
 
@@ -50,7 +51,7 @@ describe('records kept on the phone', () => {
     emptyTrainingRecord(id, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: seconds, trainingCapacity: 40, trainState: TrainState.notDone }) as TrainingRecord;
 
   /** A repository over a memory store; `down` makes the server unreachable; `user` is who is signed in. */
-  function kept(boxes = new MemoryBoxStore()) {
+  function kept(boxes = new MemoryBoxStore(), locks?: RecordLocks) {
     const state = { down: false, user: '1', refused: new Map<number, string>() };
     const posts: Record<string, unknown>[] = [];
     const c = {
@@ -65,7 +66,7 @@ describe('records kept on the phone', () => {
         },
       },
     };
-    const store = new KeptTrainRecords(async () => boxes.open(KEPT_RECORDS_BOX));
+    const store = new KeptTrainRecords(async () => boxes.open(KEPT_RECORDS_BOX), locks);
     const api = new TrainingRecordRepository(c as unknown as ApiClient, store, () => state.user);
     return { api, store, boxes, posts, state, stored: () => boxes.boxes.get(KEPT_RECORDS_BOX) ?? new Map() };
   }
@@ -169,5 +170,19 @@ describe('records kept on the phone', () => {
     k.state.refused.clear();
     expect(await k.api.retryKeptRecords()).toEqual({ saved: 1, cut: 1 });
     expect(k.posts.map((p) => p.id)).toEqual([7, 7]);
+  });
+
+  test("a record another tab runs is neither sent, ended nor dropped, however short; once its lock is free it goes", async () => {
+    const otherTab = new Set([7, 8]);
+    const locks: RecordLocks = { take: () => undefined, free: () => undefined, ifFree: async (id, work) => !otherTab.has(id) && (await work(), true) };
+    const k = kept(new MemoryBoxStore(), locks);
+    await k.api.keepTrainRecord(worth(7, 52));
+    await k.api.keepTrainRecord(worth(8, 12));
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
+    expect(k.posts).toEqual([]);
+    expect([...k.stored().values()].map((e) => (e as { final: boolean }).final)).toEqual([false, false]);
+    otherTab.clear();
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 1, cut: 1 });
+    expect(k.stored().size).toBe(0);
   });
 });
