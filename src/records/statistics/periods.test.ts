@@ -1,5 +1,7 @@
-import { describe, expect, test } from 'vitest';
-import { StatisticsTimeSpan as S, monthRange, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { PowerStationSummaryPageHolder } from './power-station-summary-page-cubit';
+import { StatisticsPeriodHolder } from './statistics-period-cubit';
+import { StatisticsTimeSpan as S, forwardStepMoment, monthRange, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
 import { formatDateTime } from '../records-format';
 
 const now = new Date(2026, 11, 30, 15, 0); // a Wednesday
@@ -35,6 +37,27 @@ describe('stepping', () => {
     ['back one week and forward again is the current week', () => nextStatisticsPeriod(S.week, previousStatisticsPeriod(S.week, at(S.week, now)), now), view(at(S.week, now))],
     ['a leap February', () => previousStatisticsPeriod(S.month, at(S.month, new Date(2024, 2, 10))), ['2024.2', '2024-02-01 00:00', '2024-02-29 00:00', true, true]],
   ])('%s', (_n, run, out) => expect(view(run())).toEqual(out));
+});
+
+describe('the moment forward steps measure against', () => {
+  beforeEach(() => (forwardStepMoment.kept = null));
+  test('is taken at the first forward step and kept for the run, whatever the clock says later', () => {
+    let clock = new Date(2026, 11, 30, 15, 0);
+    const tab = new StatisticsPeriodHolder(S.month, () => clock);
+    tab.showPreviousPeriod();
+    expect(tab.showNextPeriod()?.label).toBe('2026.12');
+    // The app stays open into January: a page opened now starts on January, but its steps
+    // forward are still measured against the moment kept in December.
+    clock = new Date(2027, 0, 2, 9, 0);
+    const page = new PowerStationSummaryPageHolder(S.month, () => clock);
+    expect(page.period?.label).toBe('2027.1');
+    page.showPrevious();
+    page.showPrevious();
+    expect(page.period?.label).toBe('2026.11');
+    page.showNext();
+    expect([page.period?.label, page.period?.hasNext]).toEqual(['2026.12', false]);
+    expect(forwardStepMoment.kept).toEqual(new Date(2026, 11, 30, 15, 0));
+  });
 });
 
 describe('month range of the records list', () => {
