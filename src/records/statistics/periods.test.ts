@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { PowerStationSummaryPageHolder } from './power-station-summary-page-cubit';
 import { StatisticsPeriodHolder } from './statistics-period-cubit';
 import { StatisticsTimeSpan as S, forwardStepMoment, monthRange, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
-import { formatDateTime } from '../records-format';
+import { formatDateTime, formatRequestDate24h } from '../records-format';
 
 const now = new Date(2026, 11, 30, 15, 0); // a Wednesday
 const view = (p: StatisticsDateRange) => [p.label, formatDateTime(p.start, 'yyyy-MM-dd HH:mm'), formatDateTime(p.end, 'yyyy-MM-dd HH:mm'), p.hasPrevious, p.hasNext];
@@ -67,6 +67,6 @@ describe('month range of the records list', () => {
     [new Date(2023, 1, 2), '2023-02-01 00:00:00', '2023-02-28 23:59:59'],
   ])('%s', (d, start, end) => {
     const r = monthRange(d);
-    expect([formatDateTime(r.start), formatDateTime(r.end)]).toEqual([start, end]);
+    expect([formatRequestDate24h(r.start), formatRequestDate24h(r.end)]).toEqual([start, end]);
   });
 });
