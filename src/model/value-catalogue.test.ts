@@ -387,6 +387,8 @@ TemplateFilterState.error
 TemplateFilterState.success filterLevel:value filterModel:value
 TemplateFilterItem id:int mark name labelBusinessId
 TemplateFilterModel levelList:ew powerStationTypeList:ew trainSiteList:ew trainEquipmentList:ew
+AppDeviceManagerState.init
+AppDeviceManagerState.userUnBindDevice isBind
 AppDownloadingState.initial
 AppDownloadingState.inProgress progress:double
 AppDownloadingNotificationState.initial
