@@ -420,6 +420,8 @@ NewContentState.initial
 NewContentState.success newContent:ew
 NewContentModel templateId businessId name resourceType equipmentName:ew siteName:ew imgUrl actionNum:int isCustomPlan
     recordState:int isPowerStationCourse trainTarget:ew weekNum trainCount
+RecentTrainingState.loading
+RecentTrainingState.success data:ew
 RecentTrainingModel templateId businessId name resourceType equipmentName:ew siteName:ew imgUrl actionNum:int isCustomPlan
     recordState:int isPowerStationCourse
 CourseGuideModel courseBusinessId resourceType
