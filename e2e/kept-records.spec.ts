@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, figureShows, openRoute, runClock, settled, sim, staysFor, topPath, until, withPairedStation, type AppUnderTest } from './harness';
+import { SEED, closeBrowser, figureShows, openRoute, runClock, settled, sim, staysFor, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import type { ControlRule } from '../devserver/control';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
@@ -209,6 +209,107 @@ describe('a session cut by a reload', () => {
         async () => (await page.locator('.adm-toast-main', { hasText: 'Your last workout was saved' }).count()) === 0 && finalUploads(app).length === 1,
         'no second toast, no second upload',
       );
+    });
+  });
+});
+
+const DATA = '/fitness-mirror/europe/data';
+const startOnServer = async (app: AppUnderTest) =>
+  (await app.standIn.app.inject({ method: 'POST', url: `${DATA}/v1/trainRecords/start`, headers: { 'x-auth-token': SEED.token }, payload: { trainType: 3 } })).json().data as number;
+/** A free training's record as the phone keeps it mid-session. */
+const record = (id: unknown, over: Record<string, unknown> = {}) => ({
+  id, type: 3, name: 'Free training', trainState: 'NOT_DONE', totalDuration: 45, intervalDuration: 0, times: 2, groupTimes: 0, kcal: 3,
+  trainingCapacity: 40, power: 0, avgSpeed: 0, tenseDuration: 0, avgIntervalDuration: 0, trainSite: [], trainSiteList: [], content: [], status: 1, isCustomPlan: false, ...over,
+});
+/** Writes entries straight into the phone's box of kept records, as anything with the storage could. */
+const putInBox = (app: AppUnderTest, entries: [string, unknown][]) =>
+  app.page.evaluate(
+    (list) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('database/kept_train_records');
+        open.onupgradeneeded = () => open.result.createObjectStore('box');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('box', 'readwrite');
+          for (const [k, v] of list) tx.objectStore('box').put(v, k);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+const uploadsOf = (app: AppUnderTest) => app.standIn.state.requests.all().filter((r) => r.path === END_PATH).map((r) => (r.body as Record<string, unknown>).id);
+
+describe('kept entries changed or damaged on the phone', () => {
+  test('what fails its check is set aside unsent; what the server refuses is sent once; a sound one is saved', async () => {
+    await withSignedIn({}, async (app) => {
+      const { page } = app;
+      const [sound, long, hot, negative, finished] = [await startOnServer(app), await startOnServer(app), await startOnServer(app), await startOnServer(app), await startOnServer(app)];
+      await app.standIn.app.inject({ method: 'POST', url: `${DATA}/v1/trainRecords/end`, headers: { 'x-auth-token': SEED.token }, payload: record(finished, { trainState: 'DONE', totalDuration: 600, kcal: 50 }) });
+      const entry = (r: Record<string, unknown>) => ({ userId: SEED.user.id, final: false, cut: false, record: r });
+      const setAside: string[] = [];
+      page.on('console', (m) => m.text().includes('set aside') && setAside.push(m.text()));
+      await putInBox(app, [
+        [String(sound), entry(record(sound))],
+        [String(long), entry(record(long, { totalDuration: 2_000_000_000 }))],
+        [String(hot), entry(record(hot, { kcal: 1e308 }))],
+        [String(negative), entry(record(negative, { times: -40 }))],
+        ['abc', entry(record('abc'))],
+        ['99999', entry(record(99999))],
+        [String(finished), entry(record(finished, { totalDuration: 9_000, kcal: 2_000 }))],
+      ]);
+      app.standIn.state.requests.clear();
+      await page.reload();
+      await settled(page);
+      await until(() => stored(app, sound)?.trainState === 'DONE', 'the sound record saved');
+      await until(() => uploadsOf(app).length === 3, 'three records sent');
+      assert.deepEqual(uploadsOf(app).sort(), [sound, finished, 99999].sort());
+      for (const id of [long, hot, negative]) assert.equal(stored(app, id)?.trainState, 'NOT_DONE', `record ${id} untouched`);
+      assert.equal(stored(app, finished)!.totalDuration, 600, 'a finished record keeps its figures');
+      assert.equal(stored(app, sound)!.totalDuration, 45);
+      await until(() => setAside.length === 4, 'a line for each entry set aside');
+
+      // The next start sends nothing, and has nothing more to set aside.
+      await page.reload();
+      await settled(page);
+      await staysFor(1500, () => uploadsOf(app).length === 3 && setAside.length === 4, 'nothing sent again, nothing set aside again');
+    });
+  });
+});
+
+describe('the app open in a second tab while the first trains', () => {
+  test('the second tab leaves the running session to the first, which ends it with its own final upload', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openRoute(page, '/train/fastTrain');
+      await testId(page, 'fast-training-start').click();
+      await testId(page, 'fast-training-live').waitFor();
+      await sim(page, 'pull', {});
+      await sim(page, 'pull', {});
+      await figureShows(page, 'fast-training-count', 2);
+      await runClock(page, 47_000);
+      await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload', 10_000);
+      const [live] = started(app);
+      // A session of an earlier, closed tab, kept after the running one: the second tab sends it, so its retry has passed the running one.
+      const closed = await startOnServer(app);
+      await putInBox(app, [[String(closed), { userId: SEED.user.id, final: false, cut: false, record: record(closed) }]]);
+      await page.clock.resume();
+
+      const second = await app.context.newPage();
+      await second.goto(`${app.origin}/`);
+      await settled(second);
+      await until(() => stored(app, closed)?.trainState === 'DONE', 'the closed tab\'s session sent by the second tab');
+      assert.equal(stored(app, live)?.trainState, 'NOT_DONE', 'the running session is not finished behind its tab');
+      assert.deepEqual(finalUploads(app).map((u) => u.id), [closed]);
+
+      await page.bringToFront();
+      await testId(page, 'fast-training-pause').click();
+      await testId(page, 'fast-training-end').click();
+      await testId(page, 'confirm-dialog-cancel').click();
+      await testId(page, 'fast-training-summary').waitFor();
+      assert.equal(stored(app, live)?.trainState, 'DONE');
+      assert.equal(stored(app, live)?.times, 2);
+      assert.deepEqual(finalUploads(app).map((u) => u.id), [closed, live]);
     });
   });
 });

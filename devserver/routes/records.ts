@@ -395,7 +395,11 @@ export function register(s: StandIn) {
     const sent = (req.body ?? {}) as Record<string, any>;
     const id = num(sent.id);
     const had = store.get(id);
-    if (!had || had.userId !== userId) return failure('500', 'Unknown record');
+    // As the real server does, a record is written only by the user who started it, and only
+    // until it is finished: an upload after that (a copy changed on the phone, a second tab's
+    // retry) is refused, and sending it again changes nothing.
+    if (!had || had.userId !== userId) return failure('404', 'Unknown record');
+    if (had.doc.trainState === 'DONE') return failure('409', 'The record is finished');
     const uploads = trainingRecordStores.get(s)?.uploads;
     if (uploads) keepLast(uploads, sent);
     // the app uploads in its unit; the store keeps kilograms

@@ -40,6 +40,8 @@ import { ConnectWifiPage } from './setup/connect-wifi-page';
 import { ConnectingWifiPage } from './setup/connecting-wifi-page';
 import { SelectWifiPage } from './setup/select-wifi-page';
 import { ConnectSuccessPage } from './scan/connect-success-page';
+import { AppDeviceManagerHolder } from './scan/app-device-manager-cubit';
+import { AppDeviceManagerState } from './scan/app-device-manager-state';
 import { DeviceScanningPage } from './scan/device-scanning-page';
 import { DeviceTypeSelectionPage } from './scan/device-type-selection-page';
 import { DataReportListPage } from './setup/data-report-list-page';
@@ -88,6 +90,7 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
     .registerInstance(StationControlService, ctx.service)
     .registerInstance(DeviceActivationApi, { reportDeviceActivation: async () => {} } as unknown as DeviceActivationApi)
     .registerInstance(ScreenAwake, { setKeepScreenOn: async () => {} } as ScreenAwake)
+    .registerInstance(AppDeviceManagerHolder, new AppDeviceManagerHolder())
     .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest', 'AndroidVersionInfo')));
   serviceLocator
     .registerInstance(ApiClient, {} as ApiClient)
@@ -281,6 +284,25 @@ describe('the connected page', () => {
     await act(async () => void nav.showDialog(() => <p>note</p>, { name: 'unit note' }));
     for (let i = 0; i < 100 && !paths(nav).includes('/device/connectSuccess'); i++) await run(20);
     expect(nav.stack.map((e) => `${e.kind} ${e.path}`)).toEqual([`page ${HOME}`, 'page /device/connectSuccess', 'dialog unit note']);
+  });
+
+  test('the app hears of a station bound on the connected page, and of one unbound from the device list', async () => {
+    const { nav, service, stored } = await showDevicePages();
+    const app = serviceLocator.get(AppDeviceManagerHolder);
+    const heard: string[] = [];
+    app.stream.subscribe((s) => heard.push(s.toString()));
+    const device = service.initDeviceHandle(service.initDeviceLink({ deviceId: 'C0:FF:EE:00:00:01', name: 'VX40' }, 'SN1', null), 'SN1');
+    await act(async () => void nav.push('/device/connectSuccess', { args: ConnectSuccessArgs({ device, onDone: () => {} }) }));
+    await untilShown('connect-success-page');
+    expect(app.state).toEqual(AppDeviceManagerState.userUnBindDevice({ isBind: true }));
+    await stored.saveStoredDevice(record('SN1'));
+    await act(async () => void nav.pushAndClear('/device/management'));
+    await untilShown('saved-device-name');
+    await act(async () => (mount.host.querySelector('[data-testid="saved-device-name"]') as HTMLElement).click());
+    for (let i = 0; i < 50 && nav.top?.path !== '/device/detail'; i++) await run(10);
+    // the detail page unbinds and calls back the list it came from
+    await act(async () => (nav.top!.args as DeviceDetailArgs).onUnbind(record('SN1')));
+    expect(heard).toEqual(['AppDeviceManagerState.userUnBindDevice(isBind: true)', 'AppDeviceManagerState.userUnBindDevice(isBind: false)']);
   });
 
   test('"Get Started" tapped as a dialog comes over the page leaves both; once the dialog is closed it closes the page and goes on', async () => {

@@ -17,6 +17,7 @@ import type { LinkSettings } from './link/link-settings';
 import type { SimulatedStation } from './simulator/simulated-station';
 import { StationControlService } from './link/station-control-service';
 import { StoredDevices } from './scan/stored-devices';
+import { AppDeviceManagerHolder } from './scan/app-device-manager-cubit';
 import { firmwareServiceKey, stationControlKey, storedDevicesKey } from './device-keys';
 
 /** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
@@ -63,6 +64,7 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
       return new StoredDevices(r.get(BoxStore), () => users.userId.value || null, userIds);
     })
     .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings(r), r.get(StoredDevices), appPlatform))
+    .registerLazySingleton(AppDeviceManagerHolder, () => new AppDeviceManagerHolder())
     .registerLazySingleton(FirmwareService, () => new FirmwareService(r.get(StationControlService), () => r.get(deviceFirmwareCheckKey)))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))
     .registerAlias(stationControlKey, StationControlService)

@@ -10,7 +10,7 @@ import { trackLiveResources } from '../core/testing/live-resources';
 import { countPageStarts } from '../core/testing/page-start-check';
 import { ScreenAwake } from '../platform/screen-awake';
 import { UserRepository } from '../account';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { loadTestHooks, register as registerDevices } from '../device';
 import { exerciseItemFromJson } from '../domain/exercise-item';
 import { trainingPlanFromJson } from '../domain/training-plan';
@@ -58,7 +58,7 @@ beforeEach(() => {
   const get = async (url: string) => (requests.push(url), { data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
   serviceLocator.registerInstance(PreviewMode, new PreviewMode(new MemoryPreferences()));
-  serviceLocator.registerInstance(deleteServiceKey, {} as never);
+  serviceLocator.registerInstance(deleteServiceKey, { stream: NEVER } as never);
   serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(ApiClient, { mainClient: { get } } as unknown as ApiClient);
 });

@@ -387,6 +387,8 @@ TemplateFilterState.error
 TemplateFilterState.success filterLevel:value filterModel:value
 TemplateFilterItem id:int mark name labelBusinessId
 TemplateFilterModel levelList:ew powerStationTypeList:ew trainSiteList:ew trainEquipmentList:ew
+AppDeviceManagerState.init
+AppDeviceManagerState.userUnBindDevice isBind
 AppDownloadingState.initial
 AppDownloadingState.inProgress progress:double
 AppDownloadingNotificationState.initial
@@ -418,6 +420,8 @@ NewContentState.initial
 NewContentState.success newContent:ew
 NewContentModel templateId businessId name resourceType equipmentName:ew siteName:ew imgUrl actionNum:int isCustomPlan
     recordState:int isPowerStationCourse trainTarget:ew weekNum trainCount
+RecentTrainingState.loading
+RecentTrainingState.success data:ew
 RecentTrainingModel templateId businessId name resourceType equipmentName:ew siteName:ew imgUrl actionNum:int isCustomPlan
     recordState:int isPowerStationCourse
 CourseGuideModel courseBusinessId resourceType

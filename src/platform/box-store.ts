@@ -13,6 +13,8 @@ export interface Box {
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   values(): Promise<unknown[]>;
+  /** every key with its value */
+  entries(): Promise<[string, unknown][]>;
   /** every change made through any box of the same name in this run */
   changes(): Observable<BoxChange>;
 }
@@ -67,6 +69,7 @@ export class IdbBoxStore extends ChangeTracking {
         changes.next({ key, value: null });
       },
       values: async () => (await entries(store())).map(([, v]) => v),
+      entries: async () => (await entries<string, unknown>(store())).map(([k, v]) => [String(k), v]),
       changes: () => changes.asObservable(),
     };
   }
@@ -110,6 +113,10 @@ export class MemoryBoxStore extends ChangeTracking {
       values: async () => {
         this.check();
         return [...this.data(name).values()].map((v) => structuredClone(v));
+      },
+      entries: async () => {
+        this.check();
+        return [...this.data(name).entries()].map(([k, v]) => [k, structuredClone(v)]);
       },
       changes: () => changes.asObservable(),
     };

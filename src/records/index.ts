@@ -33,8 +33,8 @@ export { ExerciseStatisticsHeaderState } from './statistics/exercise-totals-stat
 export type { ExerciseStatisticsModel } from './records-models';
 export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, trainedMovementDetailKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
-export { DeleteCubit } from './delete/delete-cubit';
-export { DeleteType } from './delete/delete-service';
+export { useDeleteHolder } from './delete/use-delete-holder';
+export { DeleteState, DeleteType } from './delete/delete-service';
 /** Whether the record pages show the festive banner in place of their usual background. */
 export { isStatisticsBannerShown } from './share/share-poster';
 

@@ -6,12 +6,15 @@ export { realText } from '../model/figures';
 
 /**
  * A date written with a date-fns pattern: yyyy (yyy: at least three digits), MM/M, dd/d,
- * HH (24-hour), hh (12-hour, 00:00 is 12), mm, ss.
+ * HH (24-hour), hh (12-hour, 00:00 is 12), mm, ss. Without a pattern, on the 12-hour clock.
  */
-export const formatDateTime = (d: Date, pattern = 'yyyy-MM-dd HH:mm:ss'): string => format(d, pattern);
+export const formatDateTime = (d: Date, pattern = 'yyyy-MM-dd hh:mm:ss'): string => format(d, pattern);
 
 /** The request form of the statistics sections, on the 12-hour clock as the server reads it. */
-export const formatRequestDate12h = (d: Date) => formatDateTime(d, 'yyyy-MM-dd hh:mm:ss');
+export const formatRequestDate12h = (d: Date) => formatDateTime(d);
+
+/** The request form of the record list, the period totals and the bests: on the 24-hour clock. */
+export const formatRequestDate24h = (d: Date) => formatDateTime(d, 'yyyy-MM-dd HH:mm:ss');
 
 /** A server date "2024-03-05" as shown: every "-" becomes "/". */
 export const slashDate = (text: string) => text.replaceAll('-', '/');

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { CustomMovementChangedEvent, HomeDataChangedEvent, RecordListChangedEvent, RecordStatisticsChangedEvent } from '../core/app-events';
 import { Result } from '../net/result';
 import { DeleteCubit } from './delete/delete-cubit';
-import { CustomPlanDataDeletedEvent, DeleteService, DeleteType } from './delete/delete-service';
+import { CustomPlanDataDeletedEvent, DeleteService, DeleteState, DeleteType } from './delete/delete-service';
 import { TrainTimeHolder } from './list/train-time-cubit';
 import { TrainingRecordsCubit } from './list/training-records-cubit';
 import { summaryTargetFor, recordIcon } from './list/record-rows';
@@ -195,15 +195,31 @@ describe('the delete service', () => {
     expect((await s.deleteByType({ type: DeleteType.exercise, numericId: 12 })).isSuccess()).toBe(true);
     expect(fired).toEqual([RecordListChangedEvent({}), CustomMovementChangedEvent({ change: 0, movementId: 12, name: null, picture: null })]);
   });
-  test("a refused record delete fails with the server's message, fires nothing, and only the page that asked hears it", async () => {
+  test("a refused record delete fails with the server's message and fires nothing; every page that listens sees it, one covered by another only its own", async () => {
     const { s, fired } = service({ data: false, message: 'Not yours' });
+    let otherShown = true;
     const asking = new DeleteCubit(s);
-    const other = new DeleteCubit(s);
-    const states: unknown[] = [];
-    asking.stream.subscribe((x) => states.push(x.toString()));
+    const other = new DeleteCubit(s, () => otherShown);
+    const states = (c: DeleteCubit) => {
+      const seen: string[] = [];
+      c.stream.subscribe((x) => seen.push(x.variant));
+      return seen;
+    };
+    const [byAsking, byOther] = [states(asking), states(other)];
+    asking.start();
+    other.start();
     await asking.deleteByType({ numericId: 1 });
-    expect(states).toEqual(['DeleteState.deleting()', 'DeleteState.failure(message: Not yours)']);
-    expect([fired, other.state.variant]).toEqual([[], 'initial']);
+    expect([byAsking, byOther]).toEqual([
+      ['deleting', 'failure'],
+      ['deleting', 'failure'],
+    ]);
+    expect(asking.state).toEqual(DeleteState.failure({ message: 'Not yours' }));
+    expect(fired).toEqual([]);
+    otherShown = false;
+    await asking.deleteByType({ numericId: 1 });
+    await other.deleteByType({ numericId: 2 });
+    expect([byAsking.length, byOther]).toEqual([6, ['deleting', 'failure', 'deleting', 'failure']]);
+    expect(s.state.variant).toBe('failure');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bestRecordDateText, formatDateTime, oneDecimalText, paceText, realText, volumeText, minutesText } from './records-format';
+import { bestRecordDateText, formatDateTime, formatRequestDate12h, formatRequestDate24h, oneDecimalText, paceText, realText, volumeText, minutesText } from './records-format';
 import { StatisticsType } from './statistics/periods';
 import { dayUnit, minutesOneDecimal, periodSummaryTexts, refreshHeaderTexts, streakTexts } from './statistics/summary-texts';
 import { ExerciseStatisticsModel } from './records-models';
@@ -55,7 +55,10 @@ describe('request dates', () => {
     ['yyyy-MM-dd HH:mm:ss', '2024-05-06 00:00:00'],
     ['yyyy-MM-dd hh:mm:ss', '2024-05-06 12:00:00'],
     ['yyy.MM', '2024.05'],
+    [undefined, '2024-05-06 12:00:00'],
   ])('%s', (pattern, out) => expect(formatDateTime(midnight, pattern)).toBe(out));
+  test('the record list, the totals and the bests ask on the 24-hour clock, the statistics sections on the 12-hour one', () =>
+    expect([formatRequestDate24h(midnight), formatRequestDate12h(midnight)]).toEqual(['2024-05-06 00:00:00', '2024-05-06 12:00:00']));
   test('the 12-hour clock writes 23:59:59 as 11:59:59', () => expect(formatDateTime(new Date(2024, 4, 12, 23, 59, 59), 'yyyy-MM-dd hh:mm:ss')).toBe('2024-05-12 11:59:59'));
 });
 

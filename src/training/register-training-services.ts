@@ -9,6 +9,7 @@ import { ApiClient } from '../net/api-client';
 import { AudioLayer, WebAudioLayer } from '../platform/audio';
 import { BoxStore } from '../platform/box-store';
 import { KEPT_RECORDS_BOX, KeptTrainRecords } from './record/kept-train-records';
+import { browserRecordLocks } from './record/record-locks';
 import { TrainingRecordRepository } from './record/training-record-repository';
 import { FeedbackRepository } from './feedback/feedback-repository';
 import { feedbackRepositoryKey, trainingRecordsKey } from './training-keys';
@@ -18,7 +19,7 @@ export function registerTrainingServices(r: ServiceRegistry): void {
   const kept = new KeptTrainRecords(async () => {
     await deviceServicesReady();
     return r.get(BoxStore).open(KEPT_RECORDS_BOX);
-  });
+  }, browserRecordLocks());
   r.registerLazySingleton(trainingRecordsKey, () => new TrainingRecordRepository(r.get(ApiClient), kept, () => r.get(CurrentUserId).value));
   r.registerLazySingleton(feedbackRepositoryKey, () => new FeedbackRepository(r.get(ApiClient)));
   // The spoken cues of the sessions play through the browser's audio.

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { RegionalVersion, editionSettings } from '../../base/edition-settings';
 import { isChineseDeviceLocale } from '../../l10n/locale';
 import { buildSettings } from '../../base/build-settings';
@@ -12,6 +13,7 @@ import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { deviceDisplayName } from '../link/device-link';
 import { StationControlService } from '../link/station-control-service';
+import { AppDeviceManagerHolder } from './app-device-manager-cubit';
 
 export const WEB_PAGE_ROUTE = '/common/webPage';
 
@@ -30,6 +32,8 @@ export function ConnectSuccessPage({ onDone }: ConnectSuccessPageProps) {
   const nav = useNavigator();
   const entryId = useRouteEntryId();
   const overseas = editionSettings().region === RegionalVersion.overseas;
+  // Shown, it tells the app that a station is bound.
+  useEffect(() => serviceLocator.get(AppDeviceManagerHolder).userUnBindDevice(true), []);
   const startTraining = () => {
     const service = serviceLocator.get(StationControlService);
     const current = service.current;

@@ -14,6 +14,7 @@ import type { ManagedDevice } from '../scan/managed-device';
 import { SavedDeviceListCubit } from './saved-device-list-cubit';
 import { AllDeviceType } from '../../domain/station-enums';
 import { StationControlService } from '../link/station-control-service';
+import { AppDeviceManagerHolder } from '../scan/app-device-manager-cubit';
 import { StoredDevices } from '../scan/stored-devices';
 
 export const TYPE_SELECTION_ROUTE = '/device/typeSelection';
@@ -123,8 +124,9 @@ export function DeviceManagementPage({ onConnected }: DeviceManagementPageProps)
     const done = onConnected ?? (() => nav.popUntil(MAIN_PAGE_ROUTE));
     void openRoute(nav, TYPE_SELECTION_ROUTE, { args: DeviceConnectedArgs({ onConnected: done }) });
   };
-  // After the detail page unbound a device, the list reads the box again.
+  // After the detail page unbound a device, the app hears of it and the list reads the box again.
   const onUnbind = () => {
+    serviceLocator.get(AppDeviceManagerHolder).userUnBindDevice(false);
     void cubit.loadSavedDevices();
   };
   const onOpen = (index: number) => {

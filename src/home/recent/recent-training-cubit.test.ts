@@ -4,6 +4,7 @@ import { Result } from '../../net/result';
 import { loadRecentTrainingModel, type RecentTrainingModel } from '../../course';
 import { PageState } from '../../model/page-state';
 import { RecentTrainingHolder } from './recent-training-cubit';
+import { RecentTrainingState } from './recent-training-state';
 
 const { ResourceType, recentTrainingFromJson, recentTrainingPageFromJson } = await loadRecentTrainingModel();
 
@@ -122,10 +123,16 @@ describe('deleting an entry', () => {
     expect(p.cubit.isDeleted(entry)).toBe(true);
   });
 
-  test.each([
-    ['a course without business id', recentTrainingFromJson({ resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY' })],
-    ['a template plan without template id', recentTrainingFromJson({ resourceType: 'TEMPLATE_TRAIN_PLAN', businessId: 'b' })],
-  ])('%s is not deleted and nothing is asked', async (_, entry) => {
+  test('a template plan without template id is asked for by the text "null"', async () => {
+    const entry = recentTrainingFromJson({ resourceType: 'TEMPLATE_TRAIN_PLAN', businessId: 'b' });
+    const p = setUp([page(true, [entry])], false, [Result.success(true, 'bool')]);
+    p.cubit.start();
+    await settle();
+    expect(await p.cubit.deleteRecentEntry(entry)).toEqual({ kind: 'deleted' });
+    expect(p.deletes).toEqual([['null', 'templateTrainPlan']]);
+  });
+
+  test.each([['a course without business id', recentTrainingFromJson({ resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY' })]])('%s is not deleted and nothing is asked', async (_, entry) => {
     const p = setUp([]);
     expect(await p.cubit.deleteRecentEntry(entry)).toEqual({ kind: 'skipped' });
     expect(p.deletes).toEqual([]);
@@ -143,7 +150,7 @@ describe('deleting an entry', () => {
     p.cubit.stream.subscribe((s) => states.push(s));
     expect(await p.cubit.deleteRecentEntry(course)).toEqual(outcome);
     expect(p.cubit.isDeleted(course)).toBe(false);
-    expect(states).toEqual([]);
+    expect([states, p.cubit.recentState]).toEqual([[], RecentTrainingState.loading()]);
   });
 
   test('each delete emits the list again, so two deletes rebuild twice; a refresh keeps the deleted entries', async () => {
@@ -153,12 +160,16 @@ describe('deleting an entry', () => {
     await settle();
     const states: (readonly RecentTrainingModel[])[] = [];
     p.cubit.stream.subscribe((s) => states.push(s.items));
+    const recent: RecentTrainingState[] = [];
+    p.cubit.recentStates.subscribe((s) => recent.push(s));
     await p.cubit.deleteRecentEntry(course);
     await p.cubit.deleteRecentEntry(other);
     expect(states).toEqual([
       [course, other],
       [course, other],
     ]);
+    const shown = RecentTrainingState.success({ data: [course, other] });
+    expect(recent).toEqual([RecentTrainingState.loading(), RecentTrainingState.loading(), shown, RecentTrainingState.loading(), shown]);
     await p.cubit.refresh();
     expect(p.names()).toEqual(['course', 'other']);
     // Entries compare by value: a fresh read of the same entry is still deleted.

@@ -2,6 +2,8 @@ import { PagedListCubit } from '../../core/paged-list-cubit';
 import { PageState } from '../../model/page-state';
 import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { RecentTrainingState } from './recent-training-state';
 import type { RecentTrainingModel, ResourceType } from '../../course';
 
 /** The home tab always asks for ten items a page. */
@@ -15,9 +17,9 @@ export interface RecentTrainingSource {
 /** How a delete ended, for the page's toast; `skipped` when the entry has no id to delete by. */
 export type RecentDeleteOutcome = { kind: 'deleted' } | { kind: 'refused' } | { kind: 'failed'; message: string } | { kind: 'skipped' };
 
-/** The id the server deletes an entry by: a template plan's template id, else the course's business id. */
+/** The id the server deletes an entry by: a template plan's template id (the text "null" when it has none), else the course's business id. */
 export function recentDeleteId(m: RecentTrainingModel): string | null {
-  if (m.resourceType.name === 'templateTrainPlan') return m.templateId === null ? null : String(m.templateId);
+  if (m.resourceType.name === 'templateTrainPlan') return String(m.templateId);
   return m.businessId;
 }
 
@@ -28,6 +30,7 @@ export function recentDeleteId(m: RecentTrainingModel): string | null {
  */
 export class RecentTrainingHolder extends PagedListCubit<RecentTrainingModel> {
   private readonly deleted: RecentTrainingModel[] = [];
+  private readonly recent = new BehaviorSubject<RecentTrainingState>(RecentTrainingState.loading());
 
   constructor(
     private readonly repository: RecentTrainingSource,
@@ -44,6 +47,21 @@ export class RecentTrainingHolder extends PagedListCubit<RecentTrainingModel> {
       return;
     }
     super.start();
+  }
+
+  /** The holder's own state beside its list: `loading` until a delete, then `loading` and `success` with the list's items after each. */
+  get recentState(): RecentTrainingState {
+    return this.recent.value;
+  }
+
+  /** `recentState`, the current one first, then each change. */
+  get recentStates(): Observable<RecentTrainingState> {
+    return this.recent.asObservable();
+  }
+
+  override close(): void {
+    this.recent.complete();
+    super.close();
   }
 
   /** Whether the entry was deleted while this holder lives (entries compare by value). */
@@ -64,6 +82,9 @@ export class RecentTrainingHolder extends PagedListCubit<RecentTrainingModel> {
     if (!this.isDeleted(m)) this.deleted.push(m);
     // The same rows again, so the list draws the entry as deleted.
     this.setItems([...this.state.items]);
+    // A closed holder's subject has completed and takes nothing more.
+    this.recent.next(RecentTrainingState.loading());
+    this.recent.next(RecentTrainingState.success({ data: this.state.items }));
     return { kind: 'deleted' };
   }
 }

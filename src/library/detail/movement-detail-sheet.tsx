@@ -8,7 +8,7 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { movementTrainingKey } from '../library-keys';
 import { showToast } from '../../core/toast';
-import { DeleteCubit, DeleteType, deleteServiceKey } from '../../records';
+import { DeleteType, useDeleteHolder } from '../../records';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { ActionEditPage } from '../editor/action-edit-page';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
@@ -52,7 +52,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     (h) => h.start(),
   );
   const state = useCubit(holder);
-  const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
+  const deletes = useDeleteHolder();
   useCubitEffect(deletes, (d) => {
     if (d.is('success')) onClose();
     else if (d.is('failure')) showToast(d.message);

@@ -1,3 +1,4 @@
+import { Cubit } from '../../core/holder/cubit';
 import { CustomMovementChangedEvent, HomeDataChangedEvent, RecordListChangedEvent, RecordStatisticsChangedEvent } from '../../core/app-events';
 import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf } from '../../model/value';
 import { Result } from '../../net/result';
@@ -27,20 +28,29 @@ export interface DeleteRequest {
 }
 
 /**
- * The one way the app deletes a stored item. It answers each delete to its own caller (a
- * delete started by one page is never reported to another) and, after a success, tells the
- * rest of the app through its events.
+ * The one way the app deletes a stored item, and the one app-wide holder of its states: every
+ * page that listens sees each delete's `deleting` and its `success` or `failure`, whichever
+ * page asked. After a success it tells the rest of the app through its events. The last state
+ * stays until the next delete.
  */
-export class DeleteService {
+export class DeleteService extends Cubit<DeleteState> {
   constructor(
     private readonly repository: TrainRecordRepository,
     private readonly fire: (event: unknown) => void,
-  ) {}
+  ) {
+    super(DeleteState.initial());
+  }
 
+  /** Resolves once the outcome has been emitted; the outcome comes back too, for a caller that holds no listener. */
   async deleteByType(req: DeleteRequest): Promise<Result<true>> {
     const type = req.type ?? DeleteType.trainRecords;
+    this.emit(DeleteState.deleting());
     const r = await this.request(type, req);
-    if (r.isFailure()) return Result.failure(r.message, 'bool');
+    if (r.isFailure()) {
+      this.emit(DeleteState.failure({ message: r.message }));
+      return Result.failure(r.message, 'bool');
+    }
+    this.emit(DeleteState.success());
     this.fire(TrainRecordsChangedEvent({}));
     if (type === DeleteType.exercise) {
       this.fire(CustomMovementChangedEvent({ change: 0, movementId: req.numericId ?? 0, name: null, picture: null }));

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { f, valueClass, type ValueOf } from '../../model/value';
 import type { TrainRecordItem } from '../records-models';
-import { formatDateTime } from '../records-format';
+import { formatRequestDate24h } from '../records-format';
 import { monthRange } from '../statistics/periods';
 import type { TrainRecordRepository } from '../train-record-repository';
 
@@ -67,8 +67,8 @@ export class TrainingRecordsCubit extends Cubit<TrainingRecordsState> {
     this.emit(s.copyWith({ busy: true, error: null }));
     const r = await this.repository.fetchTrainRecordPage({
       pageNum: this.pageNumber,
-      startTime: formatDateTime(this.monthStart),
-      endTime: formatDateTime(this.monthEnd),
+      startTime: formatRequestDate24h(this.monthStart),
+      endTime: formatRequestDate24h(this.monthEnd),
       equipmentType: this.equipmentType,
     });
     if (this.isClosed) return;

@@ -1,5 +1,5 @@
 import { LoadCubit } from '../../core/load-cubit';
-import { formatDateTime } from '../records-format';
+import { formatRequestDate24h } from '../records-format';
 import type { BestRecord } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
 import { BestRecordState } from './best-record-state';
@@ -24,6 +24,6 @@ export class BestRecordHolder extends LoadCubit<BestRecordState, BestRecord> {
 
   loadBestRecords(start: Date | null = null, end: Date | null = null): Promise<void> {
     const both = start !== null && end !== null;
-    return this.load(() => this.repository.fetchBestRecords(both ? formatDateTime(start) : null, both ? formatDateTime(end) : null));
+    return this.load(() => this.repository.fetchBestRecords(both ? formatRequestDate24h(start) : null, both ? formatRequestDate24h(end) : null));
   }
 }

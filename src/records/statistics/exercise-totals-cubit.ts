@@ -2,7 +2,7 @@
 // on purpose: the records door re-exports it, so it loads with the first page.
 import { LoadCubit } from '../../core/load-cubit';
 import type { Result } from '../../net/result';
-import { formatDateTime } from '../records-format';
+import { formatRequestDate24h } from '../records-format';
 import type { ExerciseStatisticsModel } from '../records-models';
 import { ExerciseStatisticsHeaderState } from './exercise-totals-state';
 
@@ -40,7 +40,7 @@ export class ExerciseTotalsHolder extends LoadCubit<ExerciseStatisticsHeaderStat
     }
     this.last = { start, end };
     const both = start !== null && end !== null;
-    return this.load(() => this.repository.fetchExerciseTotals(both ? formatDateTime(start) : null, both ? formatDateTime(end) : null, '0'));
+    return this.load(() => this.repository.fetchExerciseTotals(both ? formatRequestDate24h(start) : null, both ? formatRequestDate24h(end) : null, '0'));
   }
 
   reloadExerciseTotals(): Promise<void> {

@@ -1,6 +1,8 @@
-import { describe, expect, test } from 'vitest';
-import { StatisticsTimeSpan as S, monthRange, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
-import { formatDateTime } from '../records-format';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { PowerStationSummaryPageHolder } from './power-station-summary-page-cubit';
+import { StatisticsPeriodHolder } from './statistics-period-cubit';
+import { StatisticsTimeSpan as S, forwardStepMoment, monthRange, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
+import { formatDateTime, formatRequestDate24h } from '../records-format';
 
 const now = new Date(2026, 11, 30, 15, 0); // a Wednesday
 const view = (p: StatisticsDateRange) => [p.label, formatDateTime(p.start, 'yyyy-MM-dd HH:mm'), formatDateTime(p.end, 'yyyy-MM-dd HH:mm'), p.hasPrevious, p.hasNext];
@@ -37,6 +39,27 @@ describe('stepping', () => {
   ])('%s', (_n, run, out) => expect(view(run())).toEqual(out));
 });
 
+describe('the moment forward steps measure against', () => {
+  beforeEach(() => (forwardStepMoment.kept = null));
+  test('is taken at the first forward step and kept for the run, whatever the clock says later', () => {
+    let clock = new Date(2026, 11, 30, 15, 0);
+    const tab = new StatisticsPeriodHolder(S.month, () => clock);
+    tab.showPreviousPeriod();
+    expect(tab.showNextPeriod()?.label).toBe('2026.12');
+    // The app stays open into January: a page opened now starts on January, but its steps
+    // forward are still measured against the moment kept in December.
+    clock = new Date(2027, 0, 2, 9, 0);
+    const page = new PowerStationSummaryPageHolder(S.month, () => clock);
+    expect(page.period?.label).toBe('2027.1');
+    page.showPrevious();
+    page.showPrevious();
+    expect(page.period?.label).toBe('2026.11');
+    page.showNext();
+    expect([page.period?.label, page.period?.hasNext]).toEqual(['2026.12', false]);
+    expect(forwardStepMoment.kept).toEqual(new Date(2026, 11, 30, 15, 0));
+  });
+});
+
 describe('month range of the records list', () => {
   test.each([
     [new Date(2024, 11, 15), '2024-12-01 00:00:00', '2024-12-31 23:59:59'],
@@ -44,6 +67,6 @@ describe('month range of the records list', () => {
     [new Date(2023, 1, 2), '2023-02-01 00:00:00', '2023-02-28 23:59:59'],
   ])('%s', (d, start, end) => {
     const r = monthRange(d);
-    expect([formatDateTime(r.start), formatDateTime(r.end)]).toEqual([start, end]);
+    expect([formatRequestDate24h(r.start), formatRequestDate24h(r.end)]).toEqual([start, end]);
   });
 });

@@ -85,6 +85,18 @@ export function periodDateRange(span: StatisticsTimeSpan, now: Date = new Date()
   }
 }
 
+/**
+ * The moment every forward step of the statistics pages is measured against: taken the first
+ * time a step needs it, then kept unchanged for the rest of the app's run.
+ */
+export const forwardStepMoment = {
+  kept: null as Date | null,
+  at(clock: () => Date): Date {
+    this.kept ??= clock();
+    return this.kept;
+  },
+};
+
 /** The period after `p`; `now` is the moment that decides whether a later one still exists. */
 export function nextStatisticsPeriod(span: StatisticsTimeSpan, p: StatisticsDateRange, now: Date = new Date()): StatisticsDateRange {
   switch (span) {

@@ -1,8 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
-import { StatisticsTimeSpan, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
+import { StatisticsTimeSpan, forwardStepMoment, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
 import { PowerStationSummaryPageState } from './power-station-summary-page-state';
 
-/** The shown period of one tab of the per-machine statistics page; none for the span all. */
+/** The shown period of one tab of the per-machine statistics page, none for the span all: it opens on the period of `now`; forward steps measure against the app's kept moment. */
 export class PowerStationSummaryPageHolder extends Cubit<PowerStationSummaryPageState> {
   constructor(
     readonly span: StatisticsTimeSpan,
@@ -22,6 +22,6 @@ export class PowerStationSummaryPageHolder extends Cubit<PowerStationSummaryPage
 
   showNext(): void {
     const p = this.period;
-    if (p?.hasNext) this.emit(PowerStationSummaryPageState.timeChange({ timeCalculating: nextStatisticsPeriod(this.span, p, this.now()) }));
+    if (p?.hasNext) this.emit(PowerStationSummaryPageState.timeChange({ timeCalculating: nextStatisticsPeriod(this.span, p, forwardStepMoment.at(this.now)) }));
   }
 }

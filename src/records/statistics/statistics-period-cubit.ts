@@ -1,8 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
-import { StatisticsTimeSpan, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
+import { StatisticsTimeSpan, forwardStepMoment, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
 import { ExerciseStatisticsDetailHeaderState } from './statistics-period-state';
 
-/** The shown period of an all-exercises tab (any span but all). */
+/** The shown period of an all-exercises tab (any span but all): it opens on the period of `now`; forward steps measure against the app's kept moment. */
 export class StatisticsPeriodHolder extends Cubit<ExerciseStatisticsDetailHeaderState> {
   constructor(
     private readonly span: StatisticsTimeSpan,
@@ -17,7 +17,7 @@ export class StatisticsPeriodHolder extends Cubit<ExerciseStatisticsDetailHeader
 
   showNextPeriod(): StatisticsDateRange | null {
     if (!this.period.hasNext) return null;
-    const p = nextStatisticsPeriod(this.span, this.period, this.now());
+    const p = nextStatisticsPeriod(this.span, this.period, forwardStepMoment.at(this.now));
     this.emit(ExerciseStatisticsDetailHeaderState.refresh({ timeCalculatingResult: p }));
     return p;
   }

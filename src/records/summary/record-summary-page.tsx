@@ -23,9 +23,9 @@ import { sp, w } from '../../views/size';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { DataSource, ShareArgs } from '../../share';
 import { runRecordReaderKey } from '../../treadmill';
-import { DeleteCubit } from '../delete/delete-cubit';
+import { useDeleteHolder } from '../delete/use-delete-holder';
 import { DeleteType } from '../delete/delete-service';
-import { deleteServiceKey, summaryCourseLinksKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
+import { summaryCourseLinksKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
 import { isStatisticsBannerShown } from '../share/share-poster';
 import { BEBAS, SummarySectionCard } from '../views/records-ui';
 import { PlanSummaryCubit } from './plan-summary-cubit';
@@ -221,7 +221,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
       ),
     (s) => void s.loadRecordSummary(),
   );
-  const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
+  const deletes = useDeleteHolder();
   const state = useCubit(summary);
   useCubitEffect(deletes, (s) => {
     s.visitOr(

@@ -11,7 +11,8 @@ import { route } from '../../core/routes/route-types';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { UnitType } from '../../domain/station-enums';
 import { Result } from '../../net/result';
-import { deleteServiceKey } from '../../records';
+import { Cubit } from '../../core/holder/cubit';
+import { DeleteState, deleteServiceKey } from '../../records';
 import { notFoundRoute } from '../../views/common/not-found-page';
 import { emptyTrainingRecord, ExerciseAnalyticsType } from '../record/training-record';
 import { FakeRecordApi } from '../testing/fake-session-station';
@@ -24,6 +25,18 @@ vi.mock('../../core/toast', async (importOriginal) => ({ ...(await importOrigina
 
 let deleted: Result<true>;
 const asked: unknown[] = [];
+/** The app-wide deletes, answering `deleted` to every request. */
+class Deletes extends Cubit<DeleteState> {
+  constructor() {
+    super(DeleteState.initial());
+  }
+  async deleteByType(req: unknown) {
+    asked.push(req);
+    this.emit(DeleteState.deleting());
+    this.emit(deleted.isSuccess() ? DeleteState.success() : DeleteState.failure({ message: deleted.isFailure() ? deleted.message : '' }));
+    return deleted;
+  }
+}
 
 beforeEach(() => {
   fillEditionSettings();
@@ -32,7 +45,7 @@ beforeEach(() => {
   serviceLocator
     .registerInstance(trainingRecordsKey, api as never)
     .registerInstance(WeightUnitSetting, { value: UnitType.kg, stream: of(UnitType.kg), settings: of(UnitType.kg) } as unknown as WeightUnitSetting)
-    .registerInstance(deleteServiceKey, { deleteByType: async (req: unknown) => (asked.push(req), deleted) } as never);
+    .registerInstance(deleteServiceKey, new Deletes() as never);
   deleted = Result.success(true as const, 'bool');
   asked.length = 0;
 });

@@ -10,7 +10,7 @@ import type { ViewKey } from '../../core/routes/route-readers';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
-import { DeleteCubit, DeleteType, deleteServiceKey, isStatisticsBannerShown } from '../../records';
+import { DeleteType, isStatisticsBannerShown, useDeleteHolder } from '../../records';
 import { DataSource, ShareArgs } from '../../share';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -105,7 +105,7 @@ function FastTrainingSummary({ recordId, fromList, viewKey }: { recordId: number
  * shows the failure as a toast otherwise (the page stays).
  */
 function SummaryDeleteAction({ nav, recordId }: { nav: AppNavigator; recordId: number }) {
-  const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
+  const deletes = useDeleteHolder();
   useCubitEffect(deletes, (s) =>
     s.visitOr(
       {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { fillEditionSettings } from '../../base/edition-settings';
-import type { ApiClient } from '../../net/api-client';
+import { ServiceError, type ApiClient } from '../../net/api-client';
 import { MemoryBoxStore } from '../../platform/box-store';
 import { KEPT_RECORDS_BOX, KeptTrainRecords } from './kept-train-records';
+import type { RecordLocks } from './record-locks';
 import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, type TrainingRecord } from './training-record';
 import { TrainType, TrainingRecordRepository } from './training-record-repository';
 
@@ -50,8 +51,8 @@ describe('records kept on the phone', () => {
     emptyTrainingRecord(id, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: seconds, trainingCapacity: 40, trainState: TrainState.notDone }) as TrainingRecord;
 
   /** A repository over a memory store; `down` makes the server unreachable; `user` is who is signed in. */
-  function kept(boxes = new MemoryBoxStore()) {
-    const state = { down: false, user: '1' };
+  function kept(boxes = new MemoryBoxStore(), locks?: RecordLocks) {
+    const state = { down: false, user: '1', refused: new Map<number, string>() };
     const posts: Record<string, unknown>[] = [];
     const c = {
       mainClient: {
@@ -59,11 +60,13 @@ describe('records kept on the phone', () => {
           if (state.down) throw new Error('down');
           if (url.endsWith('/start')) return { data: { status: '200', data: 900 + posts.length } };
           posts.push(body);
+          const code = state.refused.get(body.id as number);
+          if (code) throw new ServiceError('Unknown record', code);
           return { data: { status: '200', data: null } };
         },
       },
     };
-    const store = new KeptTrainRecords(async () => boxes.open(KEPT_RECORDS_BOX));
+    const store = new KeptTrainRecords(async () => boxes.open(KEPT_RECORDS_BOX), locks);
     const api = new TrainingRecordRepository(c as unknown as ApiClient, store, () => state.user);
     return { api, store, boxes, posts, state, stored: () => boxes.boxes.get(KEPT_RECORDS_BOX) ?? new Map() };
   }
@@ -132,5 +135,54 @@ describe('records kept on the phone', () => {
     k.state.down = false;
     await k.api.retryKeptRecords();
     expect(k.posts.map((p) => `${p.trainState} ${p.totalDuration}`)).toEqual(['NOT_DONE 60', 'DONE 61']);
+  });
+
+  test('an entry that fails its check is set aside once, unsent; the others still go', async () => {
+    const boxes = new MemoryBoxStore();
+    const k = kept(boxes);
+    await k.api.keepTrainRecord(worth(7, 52));
+    await k.api.keepTrainRecord(worth(8, 60));
+    const box = boxes.boxes.get(KEPT_RECORDS_BOX)!;
+    const bad = structuredClone(box.get('8')) as { record: Record<string, unknown> };
+    bad.record.kcal = 1e308;
+    box.set('8', bad);
+    box.set('x', { userId: '1', final: true, cut: false, record: { id: 'x' } });
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 1, cut: 1 });
+    expect(k.posts.map((p) => p.id)).toEqual([7]);
+    expect(k.stored().size).toBe(0);
+  });
+
+  test.each([['unknown to the server', '404'], ['finished already', '409']])('a final record the server refuses as %s goes from the phone and is not sent again', async (_n, code) => {
+    const k = kept();
+    await k.api.keepTrainRecord(worth(7, 52));
+    k.state.refused.set(7, code);
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
+    expect(k.stored().size).toBe(0);
+    await k.api.retryKeptRecords();
+    expect(k.posts.map((p) => p.id)).toEqual([7]);
+  });
+
+  test('a record whose upload failed on the way stays for the next retry', async () => {
+    const k = kept();
+    await k.api.keepTrainRecord(worth(7, 52));
+    k.state.refused.set(7, '500');
+    await k.api.retryKeptRecords();
+    k.state.refused.clear();
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 1, cut: 1 });
+    expect(k.posts.map((p) => p.id)).toEqual([7, 7]);
+  });
+
+  test("a record another tab runs is neither sent, ended nor dropped, however short; once its lock is free it goes", async () => {
+    const otherTab = new Set([7, 8]);
+    const locks: RecordLocks = { take: () => undefined, free: () => undefined, ifFree: async (id, work) => !otherTab.has(id) && (await work(), true) };
+    const k = kept(new MemoryBoxStore(), locks);
+    await k.api.keepTrainRecord(worth(7, 52));
+    await k.api.keepTrainRecord(worth(8, 12));
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
+    expect(k.posts).toEqual([]);
+    expect([...k.stored().values()].map((e) => (e as { final: boolean }).final)).toEqual([false, false]);
+    otherTab.clear();
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 1, cut: 1 });
+    expect(k.stored().size).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
 import { enumOf, type MemberOf } from '../../model/value';
-import type { ApiClient } from '../../net/api-client';
+import { log } from '../../base/log';
+import { ServiceError, type ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
-import { asResult, requestGet, requestPost } from '../../net/request';
+import { asResult, failureText, requestGet, requestPost } from '../../net/request';
 import { Result } from '../../net/result';
 import type { KeptTrainRecords } from './kept-train-records';
 import { RecordFormatError, trainRecordFromJson, trainRecordToJson, type TrainingRecord } from './training-record';
@@ -14,6 +15,14 @@ export type TrainType = MemberOf<typeof TrainType>;
 export const TRAIN_RECORDS_START_PATH = '/v1/trainRecords/start';
 export const TRAIN_RECORDS_END_PATH = '/v1/trainRecords/end';
 export const TRAIN_RECORD_BY_ID_PATH = '/v3/trainRecords/trainRecordById';
+
+/**
+ * The server's answers to an upload of a record it will not take: it never started one of that
+ * id for this user, or that record is finished already. Sent again, it is refused again.
+ */
+export const RECORD_REFUSED_CODES: ReadonlySet<string> = new Set(['404', '409']);
+
+const isRefusal = (e: unknown) => e instanceof ServiceError && e.code !== null && RECORD_REFUSED_CODES.has(e.code);
 
 export interface StartValues {
   type: TrainType;
@@ -99,20 +108,34 @@ export class TrainingRecordRepository implements TrainingRecordApi {
   /**
    * Posts the record, once the phone keeps it; uploads of one record go in order. A final
    * upload (notify) that the server accepts removes the phone's copy and fires
-   * `recordsChanged`; a failed one leaves it for `retryKeptRecords`.
+   * `recordsChanged`; a failed one leaves it for `retryKeptRecords`, unless the server refused
+   * the record itself (unknown to it, or finished already): that copy goes too.
    */
   async uploadTrainRecord(record: TrainingRecord, notify = true): Promise<Result<null>> {
     await this.kept?.keep(record, this.userId(), notify);
     const before = this.sending.get(record.id) ?? Promise.resolve();
-    const sent = before.then(() => asResult(() => requestPost(this.client, dataEndpoint(TRAIN_RECORDS_END_PATH), trainRecordToJson(record)).then(() => null), 'Null'));
+    const sent = before.then(() => this.post(record));
     this.sending.set(record.id, sent);
-    const r = await sent;
+    const { result, refused } = await sent;
     if (this.sending.get(record.id) === sent) this.sending.delete(record.id);
-    if (r.isSuccess() && notify) {
+    if (refused && notify) {
+      log.warn('records', `The server refused the record ${record.id}; the phone's copy goes: ${result.isFailure() ? result.message : ''}`);
+      await this.kept?.accepted(record.id);
+    }
+    if (result.isSuccess() && notify) {
       await this.kept?.accepted(record.id);
       this.changed.next();
     }
-    return r;
+    return result;
+  }
+
+  private async post(record: TrainingRecord): Promise<{ result: Result<null>; refused: boolean }> {
+    try {
+      await requestPost(this.client, dataEndpoint(TRAIN_RECORDS_END_PATH), trainRecordToJson(record));
+      return { result: Result.success(null, 'Null'), refused: false };
+    } catch (e) {
+      return { result: Result.failure<null>(failureText(e), 'Null'), refused: isRefusal(e) };
+    }
   }
 
   /**
@@ -132,12 +155,12 @@ export class TrainingRecordRepository implements TrainingRecordApi {
     const userId = this.userId();
     const sent = { saved: 0, cut: 0 };
     if (!this.kept || userId === '') return sent;
-    for (const p of await this.kept.pending(userId)) {
+    await this.kept.sendPending(userId, async (p) => {
       const r = await this.uploadTrainRecord(p.record, true);
-      if (!r.isSuccess()) continue;
+      if (!r.isSuccess()) return;
       sent.saved++;
       if (p.cut) sent.cut++;
-    }
+    });
     return sent;
   }
 
