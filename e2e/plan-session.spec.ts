@@ -142,6 +142,37 @@ describe('template plan training', () => {
     });
   });
 
+  for (const [what, numbers] of [
+    ['frames out of order', [1, 2, 4, 3, 5]],
+    // the set's first pull as usual, then a counter that stands near its top
+    ["the station's 16-bit counter wrapping", [1, 65534, 65535, 0, 1]],
+  ] as const) {
+    test(`${what} (${numbers.join(', ')}): each frame is one pull of the set, in its count and in the uploaded record's reps and volume`, async () => {
+      await withStation(async (app) => {
+        const { page } = app;
+        await startTemplate(app);
+        await confirmLoad(page);
+        // one right after another: at that pace each frame can be one pull only
+        await page.evaluate((all) => {
+          const s = (window as any).__app.station.sim;
+          for (const reps of all) s.pull({ reps });
+        }, numbers);
+        await page.clock.runFor(20);
+        await figureShows(page, 'plan-count', 5);
+        await runClock(page, 30_000);
+        await page.evaluate(() => (window as any).__app.systemBack());
+        await testId(page, 'confirm-dialog-confirm').click();
+        await onScreen(page, '/sport/train/planSummary');
+        const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+        await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
+        const done = uploads.at(-1) as { times: number; trainingCapacity: number; content: { groupDataList: { times: number; capacity: number }[] }[] };
+        // 5 kg a side, 5 pulls
+        assert.deepEqual([done.times, done.trainingCapacity], [5, 50]);
+        assert.deepEqual(done.content[0].groupDataList.map((g) => [g.times, g.capacity]), [[5, 50]]);
+      });
+    });
+  }
+
   test('4 reps, the link drops and "reconnect", 8 more: the set counts on to its 12 and ends; the record holds the set\'s 12 reps and their volume', async () => {
     await withStation(async (app) => {
       const { page } = app;
