@@ -574,6 +574,43 @@ const stretchThenSuperSet = {
   ],
 };
 
+describe("the template plan session's finish-set control", () => {
+  test('a set counted in seconds runs to its time; a set of reps has the motor paused, then ends', async () => {
+    await withSignedIn({ unit: 'lb' }, async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.official.push(stretchThenSuperSet);
+      await pairStation(page, { prepare: stationIn('lb') });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(902));
+      await page.getByText('Start Training').click();
+      await testId(page, 'risk-warning-agree').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
+      await runClock(page, 5000);
+      assert.equal(await figureOf(page, 'plan-count'), '25');
+      await testId(page, 'plan-finish-set').click();
+      await runClock(page, 3000);
+      // still the stretch, counting down
+      assert.equal(await figureOf(page, 'plan-count'), '22');
+      assert.equal(await testId(page, 'plan-finish-set').getAttribute('data-enabled'), 'true');
+      await runClock(page, 24_000);
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
+      await runClock(page, 700);
+      await testId(page, 'load-mode-panel-confirm').click();
+      await runClock(page, 300);
+      await motorIs(page, 'on');
+      await pulls(page, 3);
+      await figureShows(page, 'plan-count', 3);
+      // past the busy window of the sheet
+      await runClock(page, 2000);
+      await testId(page, 'plan-finish-set').click();
+      await runClock(page, 100);
+      await motorIs(page, 'pause');
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Squat"]').waitFor();
+    });
+  });
+});
+
 describe('template plan training with a super set, pulls as a person makes them', () => {
   test("the sheet's pulls stay out, while a pull right after its Confirm, one as a movement begins and one during its release cue count: ten pulls end every set, and every round is saved with its ten reps", async () => {
     await withSignedIn({ unit: 'lb' }, async (app) => {
