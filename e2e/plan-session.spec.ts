@@ -803,6 +803,45 @@ async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>, c
 }
 
 
+describe("the plan session's workout manager", () => {
+  test('it brings the trained entry\'s tab into view once open; "Add a group" shows the added set at the end of the list', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      const names = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+      const plan = { id: 901, trainPlanName: 'Seven', isCustomPlan: true, myPlan: names.map((n, i) => movementJson(i + 1, n, n === 'F' ? 8 : 2, 10)) };
+      await page.evaluate(([p]) => (window as any).__app.plan.trainOwnPlan(p, null), [plan] as const);
+      await testId(page, 'plan-entry-view').waitFor();
+      await confirmLoad(page);
+      await runClock(page, 2100);
+      for (const n of names.slice(1, 6)) {
+        await testId(page, 'plan-next').click();
+        await page.locator(`[data-testid="plan-entry-view"][data-movement="${n}"]`).waitFor();
+        await confirmLoad(page);
+        await runClock(page, 2100);
+      }
+      await testId(page, 'plan-manager').click();
+      const strip = testId(page, 'workout-manager-tabs');
+      const current = testId(page, 'workout-manager-tab').nth(5);
+      /** How much of the trained entry's tab the strip shows, 0 to 1. */
+      const shown = async () => {
+        const [box, tab] = [(await strip.boundingBox())!, (await current.boundingBox())!];
+        return Math.max(0, Math.min(box.x + box.width, tab.x + tab.width) - Math.max(box.x, tab.x)) / tab.width;
+      };
+      assert.equal(await shown(), 0);
+      await runClock(page, 1100);
+      assert.equal(await shown(), 1);
+
+      // eight sets overflow the list; the added ninth is scrolled to
+      const list = testId(page, 'workout-manager-set-list');
+      assert.equal(await list.evaluate((el) => el.scrollTop), 0);
+      await testId(page, 'workout-manager-add-group').click();
+      await until(async () => (await testId(page, 'workout-manager-set-row').count()) === 9, 'the added set');
+      const [top, end] = await list.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+      assert.ok(end > 0 && top === end, `scrolled to ${top} of ${end}`);
+    });
+  });
+});
+
 describe('plan training', () => {
   test('next and previous; the manager deletes set 2 of 4; the drawer lists the super set; the summary gets the edited plan', async () => {
     await withStation(async (app) => {
