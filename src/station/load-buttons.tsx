@@ -98,12 +98,12 @@ function ControlSheet({ env, s, allowedModes, start, onClose, onConfirm }: { env
 
 /**
  * The load button's type: the design's sizes (the mode 28, the values 36, the unit 24, the
- * separator 20; on the mirror 36, 44, 32, 28) wherever there is room for them beside the rep
- * ring, in landscape and on the mirror. A phone held upright has about half the width beside
- * the ring, where at those sizes the button runs over it: there it takes half of each.
+ * separator 20) on a phone turned sideways, where they fit beside the rep ring. Upright, a phone
+ * has about half that room; the mirror's larger sizes (36, 44, 32, 28) run over the ring both
+ * upright and turned. There the button takes half of each size.
  */
 function loadButtonType(mirror: boolean, landscape: boolean): { mode: number; value: number; unit: number; sep: number } {
-  if (mirror) return { mode: 36, value: 44, unit: 32, sep: 28 };
+  if (mirror) return { mode: 18, value: 22, unit: 16, sep: 14 };
   if (landscape) return { mode: 28, value: 36, unit: 24, sep: 20 };
   return { mode: 14, value: 18, unit: 12, sep: 10 };
 }
