@@ -142,6 +142,37 @@ describe('template plan training', () => {
     });
   });
 
+  for (const [what, numbers] of [
+    ['frames out of order', [1, 2, 4, 3, 5]],
+    // the set's first pull as usual, then a counter that stands near its top
+    ["the station's 16-bit counter wrapping", [1, 65534, 65535, 0, 1]],
+  ] as const) {
+    test(`${what} (${numbers.join(', ')}): each frame is one pull of the set, in its count and in the uploaded record's reps and volume`, async () => {
+      await withStation(async (app) => {
+        const { page } = app;
+        await startTemplate(app);
+        await confirmLoad(page);
+        // one right after another: at that pace each frame can be one pull only
+        await page.evaluate((all) => {
+          const s = (window as any).__app.station.sim;
+          for (const reps of all) s.pull({ reps });
+        }, numbers);
+        await page.clock.runFor(20);
+        await figureShows(page, 'plan-count', 5);
+        await runClock(page, 30_000);
+        await page.evaluate(() => (window as any).__app.systemBack());
+        await testId(page, 'confirm-dialog-confirm').click();
+        await onScreen(page, '/sport/train/planSummary');
+        const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+        await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
+        const done = uploads.at(-1) as { times: number; trainingCapacity: number; content: { groupDataList: { times: number; capacity: number }[] }[] };
+        // 5 kg a side, 5 pulls
+        assert.deepEqual([done.times, done.trainingCapacity], [5, 50]);
+        assert.deepEqual(done.content[0].groupDataList.map((g) => [g.times, g.capacity]), [[5, 50]]);
+      });
+    });
+  }
+
   test('4 reps, the link drops and "reconnect", 8 more: the set counts on to its 12 and ends; the record holds the set\'s 12 reps and their volume', async () => {
     await withStation(async (app) => {
       const { page } = app;
@@ -543,6 +574,43 @@ const stretchThenSuperSet = {
   ],
 };
 
+describe("the template plan session's finish-set control", () => {
+  test('a set counted in seconds runs to its time; a set of reps has the motor paused, then ends', async () => {
+    await withSignedIn({ unit: 'lb' }, async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.official.push(stretchThenSuperSet);
+      await pairStation(page, { prepare: stationIn('lb') });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(902));
+      await page.getByText('Start Training').click();
+      await testId(page, 'risk-warning-agree').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
+      await runClock(page, 5000);
+      assert.equal(await figureOf(page, 'plan-count'), '25');
+      await testId(page, 'plan-finish-set').click();
+      await runClock(page, 3000);
+      // still the stretch, counting down
+      assert.equal(await figureOf(page, 'plan-count'), '22');
+      assert.equal(await testId(page, 'plan-finish-set').getAttribute('data-enabled'), 'true');
+      await runClock(page, 24_000);
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
+      await runClock(page, 700);
+      await testId(page, 'load-mode-panel-confirm').click();
+      await runClock(page, 300);
+      await motorIs(page, 'on');
+      await pulls(page, 3);
+      await figureShows(page, 'plan-count', 3);
+      // past the busy window of the sheet
+      await runClock(page, 2000);
+      await testId(page, 'plan-finish-set').click();
+      await runClock(page, 100);
+      await motorIs(page, 'pause');
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Squat"]').waitFor();
+    });
+  });
+});
+
 describe('template plan training with a super set, pulls as a person makes them', () => {
   test("the sheet's pulls stay out, while a pull right after its Confirm, one as a movement begins and one during its release cue count: ten pulls end every set, and every round is saved with its ten reps", async () => {
     await withSignedIn({ unit: 'lb' }, async (app) => {
@@ -734,6 +802,45 @@ async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>, c
   await runClock(page, 2100);
 }
 
+
+describe("the plan session's workout manager", () => {
+  test('it brings the trained entry\'s tab into view once open; "Add a group" shows the added set at the end of the list', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      const names = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+      const plan = { id: 901, trainPlanName: 'Seven', isCustomPlan: true, myPlan: names.map((n, i) => movementJson(i + 1, n, n === 'F' ? 8 : 2, 10)) };
+      await page.evaluate(([p]) => (window as any).__app.plan.trainOwnPlan(p, null), [plan] as const);
+      await testId(page, 'plan-entry-view').waitFor();
+      await confirmLoad(page);
+      await runClock(page, 2100);
+      for (const n of names.slice(1, 6)) {
+        await testId(page, 'plan-next').click();
+        await page.locator(`[data-testid="plan-entry-view"][data-movement="${n}"]`).waitFor();
+        await confirmLoad(page);
+        await runClock(page, 2100);
+      }
+      await testId(page, 'plan-manager').click();
+      const strip = testId(page, 'workout-manager-tabs');
+      const current = testId(page, 'workout-manager-tab').nth(5);
+      /** How much of the trained entry's tab the strip shows, 0 to 1. */
+      const shown = async () => {
+        const [box, tab] = [(await strip.boundingBox())!, (await current.boundingBox())!];
+        return Math.max(0, Math.min(box.x + box.width, tab.x + tab.width) - Math.max(box.x, tab.x)) / tab.width;
+      };
+      assert.equal(await shown(), 0);
+      await runClock(page, 1100);
+      assert.equal(await shown(), 1);
+
+      // eight sets overflow the list; the added ninth is scrolled to
+      const list = testId(page, 'workout-manager-set-list');
+      assert.equal(await list.evaluate((el) => el.scrollTop), 0);
+      await testId(page, 'workout-manager-add-group').click();
+      await until(async () => (await testId(page, 'workout-manager-set-row').count()) === 9, 'the added set');
+      const [top, end] = await list.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+      assert.ok(end > 0 && top === end, `scrolled to ${top} of ${end}`);
+    });
+  });
+});
 
 describe('plan training', () => {
   test('next and previous; the manager deletes set 2 of 4; the drawer lists the super set; the summary gets the edited plan', async () => {

@@ -187,13 +187,14 @@ describe('the load buttons and their sheets', () => {
   const lengthOf = (page: Page, testId: string, prop: 'paddingTop' | 'borderTopLeftRadius' | 'width') =>
     page.getByTestId(testId).evaluate((el, p) => parseFloat(getComputedStyle(el)[p]), prop);
 
-  test('the load mode button is set at half of 28 and 36; its sheet has a top padding of 16 by the width in portrait, by the height in landscape, and is at most 360 wide', async () => {
+  test('the load mode button is set at half of 28 and 36 upright, at 28 and 36 turned; its sheet has a top padding of 16 by the width in portrait, by the height in landscape, and is at most 360 wide', async () => {
     await withPanels(async ({ page }) => {
-      const sizes = await page.evaluate(() => {
-        const sp = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sp'));
-        return ['load-mode-button-mode', 'load-mode-button-value'].map((id) => Math.round(parseFloat(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).fontSize) / sp));
-      });
-      assert.deepEqual(sizes, [14, 18]);
+      const sizes = () =>
+        page.evaluate(() => {
+          const sp = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sp'));
+          return ['load-mode-button-mode', 'load-mode-button-value'].map((id) => Math.round(parseFloat(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).fontSize) / sp));
+        });
+      assert.deepEqual(await sizes(), [14, 18]);
       const open = async () => {
         await page.getByTestId('load-mode-button').click();
         await page.getByTestId('control-sheet').waitFor();
@@ -208,6 +209,7 @@ describe('the load buttons and their sheets', () => {
       assert.ok(Math.abs((await lengthOf(page, 'control-sheet', 'width')) - portrait.width) < 1);
       await close();
       await page.setViewportSize({ width: 812, height: 375 });
+      await until(async () => JSON.stringify(await sizes()) === '[28,36]', 'the design\'s type, turned');
       await open();
       assert.ok(Math.abs((await lengthOf(page, 'control-sheet', 'paddingTop')) - (16 * 375) / 812) < 0.1);
       assert.ok(Math.abs((await lengthOf(page, 'control-sheet', 'width')) - 360) < 1);

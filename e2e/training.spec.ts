@@ -290,6 +290,35 @@ describe('free training counts only what was pulled', () => {
     });
   });
 
+  /** Frames with these rep numbers, one right after another: at that pace each can be one pull only. */
+  const framesOf = (page: Page, numbers: readonly number[]) =>
+    page.evaluate((all) => {
+      const s = (window as any).__app.station.sim;
+      for (const reps of all) s.pull({ reps });
+    }, numbers);
+
+  for (const [what, numbers] of [
+    ['frames out of order', [1, 2, 4, 3, 5]],
+    // the first pull as usual, then a counter that stands near its top
+    ["the station's 16-bit counter wrapping", [1, 65534, 65535, 0, 1]],
+  ] as const) {
+    test(`${what} (${numbers.join(', ')}): each frame is one pull, on the page, in the volume and in the uploaded record`, async () => {
+      await withStation(async (app) => {
+        const { page } = app;
+        await startSession(app);
+        const load = await pullLoad(page);
+        await framesOf(page, numbers);
+        const n = numbers.length;
+        await figureShows(page, 'fast-training-count', n);
+        assert.ok((await figureOf(page, 'fast-training-capacity')).startsWith((n * load).toFixed(1)));
+        await runClock(page, 35_000);
+        const done = await endAndUpload(app);
+        assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', n, Math.round(n * load * 10) / 10]);
+        assert.equal(await page.getByTestId('summary-reps').innerText(), String(n));
+      });
+    });
+  }
+
   test('4 pulls, the link drops and "reconnect", 3 more: the count goes on to 7 and the record holds 7 reps and 7 pulls\' volume', async () => {
     await withStation(async (app) => {
       const { page } = app;

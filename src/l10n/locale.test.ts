@@ -3,6 +3,7 @@ import {
   LocaleState,
   canonicalLocaleName,
   isChineseLocale,
+  isPolishRegionLocale,
   isSupportedLocale,
   locale,
   localeNameOf,
@@ -61,6 +62,17 @@ describe('isChineseLocale', () => {
     ['de', change(locale('de')), false],
   ])('%s gives %s', (_label, state, chinese) => {
     expect(isChineseLocale(state)).toBe(chinese);
+  });
+
+  test.each([
+    ['nothing recorded yet', LocaleState.init(), true],
+    ['pl_PL', change(locale('pl', null, 'PL')), true],
+    ['en_PL: the region, whatever the language', change(locale('en', null, 'PL')), true],
+    ['pl without a region', change(locale('pl')), false],
+    ['fr_FR', change(locale('fr', null, 'FR')), false],
+    ['the platform reported no locale', change(null), false],
+  ])('Polish region: %s gives %s', (_label, state, polish) => {
+    expect(isPolishRegionLocale(state)).toBe(polish);
   });
 
   test('the state prints as the record of the device locale', () => {

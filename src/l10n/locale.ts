@@ -200,3 +200,20 @@ export function recordedDeviceLocale(): LocaleState {
 export function isChineseDeviceLocale(): boolean {
   return isChineseLocale(recorded);
 }
+
+/**
+ * Whether the locale is of the Polish region ("PL", deprecated region codes mapped first):
+ * true while no device locale is recorded, false for a locale without a region or of another.
+ * Pages use it only to choose smaller type for the longer Polish names.
+ */
+export function isPolishRegionLocale(state: LocaleState): boolean {
+  return state.visit({
+    init: () => true,
+    change: (l) => (l === null ? false : countryOf(l) === 'PL'),
+  });
+}
+
+/** `isPolishRegionLocale` of the device locale the root recorded. */
+export function isPolishRegionDeviceLocale(): boolean {
+  return isPolishRegionLocale(recorded);
+}

@@ -5,6 +5,7 @@ import { type ResistanceSetting } from '../domain/station-values';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { sp, w, wpx } from '../views/size';
+import { useLandscape } from '../views/common/use-landscape';
 import { PowerModeSheetFrame } from '../views/common/power-mode-sheet-frame';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { LoadModePanel } from './load-mode-panel';
@@ -95,6 +96,18 @@ function ControlSheet({ env, s, allowedModes, start, onClose, onConfirm }: { env
   );
 }
 
+/**
+ * The load button's type: the design's sizes (the mode 28, the values 36, the unit 24, the
+ * separator 20) on a phone turned sideways, where they fit beside the rep ring. Upright, a phone
+ * has about half that room; the mirror's larger sizes (36, 44, 32, 28) run over the ring both
+ * upright and turned. There the button takes half of each size.
+ */
+function loadButtonType(mirror: boolean, landscape: boolean): { mode: number; value: number; unit: number; sep: number } {
+  if (mirror) return { mode: 18, value: 22, unit: 16, sep: 14 };
+  if (landscape) return { mode: 28, value: 36, unit: 24, sep: 20 };
+  return { mode: 14, value: 18, unit: 12, sep: 10 };
+}
+
 /** Shows the station's mode and load(s); a tap opens the load and mode sheet. */
 export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = false, tapGuard = false, sheetStart }: LoadModeButtonProps) {
   const nav = useNavigator();
@@ -104,6 +117,7 @@ export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = fals
   );
   const guard = useOwnedHolder(() => new TapGuardHolder());
   const s = useCubit(holder);
+  const type = loadButtonType(mirror, useLandscape());
   const open = () => {
     if (tapGuard && !guard.accept()) return;
     onOpen?.();
@@ -142,12 +156,10 @@ export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = fals
         alignItems: 'center',
       }}
     >
-      {/* The design's type (28 / 36, 36 / 44 on the mirror) at half size: at full size the button
-          runs over the rep ring beside it on a 375-wide screen. */}
-      <span data-testid="load-mode-button-mode" style={{ color: AppPalette.white, fontSize: sp(mirror ? 18 : 14) }}>
+      <span data-testid="load-mode-button-mode" style={{ color: AppPalette.white, fontSize: sp(type.mode) }}>
         {modeLabel(s.mode)}
       </span>
-      <ButtonValues s={s} env={env} sizes={mirror ? { value: 22, unit: 16, sep: 14 } : { value: 18, unit: 12, sep: 10 }} />
+      <ButtonValues s={s} env={env} sizes={type} />
     </button>
   );
 }

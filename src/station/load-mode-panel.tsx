@@ -2,7 +2,7 @@ import { useRef, type CSSProperties } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { DEFAULT_ISOKINETIC_SETTING, fromDecimals, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
 import { PowerStationIsokineticMode, PowerStationMode, UnitType } from '../domain/station-enums';
-import { isChineseDeviceLocale } from '../l10n/locale';
+import { isChineseDeviceLocale, isPolishRegionDeviceLocale } from '../l10n/locale';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { adaptiveSize, sp, w } from '../views/size';
@@ -46,7 +46,7 @@ export interface LoadModePanelProps {
   onSpeedChanged?: (s: IsokineticSetting) => void;
   onSpeedKindChanged?: (k: PowerStationIsokineticMode) => void;
   decoration?: CSSProperties;
-  /** the Polish region locale uses smaller labels */
+  /** the Polish region locale uses smaller labels; by default the device locale's region decides */
   polishRegion?: boolean;
 }
 
@@ -100,7 +100,7 @@ export function LoadModePanel(p: LoadModePanelProps) {
           {isChineseDeviceLocale() ? t('trainMode_', 'Mode') : ''}
         </div>
       ) : (
-        <ModeWheel modes={MODES.filter((m) => holder.allowedModes.includes(m))} mode={mode} small={p.polishRegion ?? false} onTurn={turnWheel} />
+        <ModeWheel modes={MODES.filter((m) => holder.allowedModes.includes(m))} mode={mode} small={p.polishRegion ?? isPolishRegionDeviceLocale()} onTurn={turnWheel} />
       )}
       <div style={{ padding: `0 ${w(12)}` }}>
         {mode === PowerStationMode.isokinetic ? (
@@ -156,7 +156,8 @@ export function LoadModePanel(p: LoadModePanelProps) {
 /**
  * The mode wheel: a row of three places, each a third of the width, with the selected mode in
  * the middle one on a blue box; a tap on a neighbour or a swipe turns it by one. At either end
- * the place beyond the first or last mode stays empty. The arrows only hint that it turns. The
+ * the place beyond the first or last mode stays empty. The arrows, white at the ends of the blue
+ * box, only hint that it turns. The
  * labels are set at half the design's 32 (28 in Polish), the size at which "Isokinetic" fits
  * its third of a phone, and a longer name still wraps. What is selected is the holder's mode, so
  * a mode the station does not take never stays selected.
@@ -171,7 +172,9 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
     const next = modes[at + d];
     if (next) onTurn(next);
   };
-  const arrow = { position: 'absolute', top: '50%', width: w(40), height: w(40), transform: 'translateY(-50%)', pointerEvents: 'none' } as const;
+  // The arrows sit at the ends of the selected mode's blue box, white on it: their pictures
+  // (at half the design's 40, as the labels) put the chevrons just inside its round ends.
+  const arrow = { position: 'absolute', top: '50%', width: w(20), height: w(20), transform: 'translateY(-50%)', pointerEvents: 'none' } as const;
   return (
     <div
       data-testid="load-mode-panel-wheel"
@@ -203,7 +206,8 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
               style={{
                 flex: '0 0 calc(100% / 3)',
                 minWidth: 0,
-                padding: `0 ${w(4)}`,
+                // the selected name keeps clear of the arrows at its box's ends
+                padding: selected ? `0 ${w(8)}` : `0 ${w(4)}`,
                 lineHeight: 1.1,
                 overflowWrap: 'break-word',
                 transition: 'background-color 250ms ease-out',
@@ -221,8 +225,8 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
           );
         })}
       </div>
-      <img src="assets/icons/ic_arrow_left.png" alt="" style={{ ...arrow, left: 0 }} />
-      <img src="assets/icons/ic_arrow_right2.png" alt="" style={{ ...arrow, right: 0 }} />
+      <img data-testid="load-mode-panel-arrow-left" src="assets/icons/ic_arrow_left.png" alt="" style={{ ...arrow, left: `calc(100% / 3 - ${w(6)})` }} />
+      <img data-testid="load-mode-panel-arrow-right" src="assets/icons/ic_arrow_right2.png" alt="" style={{ ...arrow, right: `calc(100% / 3 - ${w(6)})` }} />
     </div>
   );
 }

@@ -127,9 +127,13 @@ export abstract class StationCommands extends BleTransport {
     this.wifi = { status: DeviceWifiStatus.connectedToNetwork, ssid, password: '' };
   }
 
-  /** One pull: the rep count goes up and the station reports the pull and the count. */
-  pull(p: { side?: ExercisePullSide; velocity?: number; tenseDuration?: number; power?: number; kcal?: number } = {}): void {
-    this.reps++;
+  /**
+   * One pull: the rep count goes up (its 16 bits go on from 0 after 65535) and the station
+   * reports the pull and the count. `reps` gives the count the pull's frame carries, as a
+   * station whose frames come out of order or whose counter stands elsewhere tells it.
+   */
+  pull(p: { side?: ExercisePullSide; velocity?: number; tenseDuration?: number; power?: number; kcal?: number; reps?: number } = {}): void {
+    this.reps = p.reps ?? (this.reps + 1) % 0x10000;
     this.lastPull = {
       side: (p.side ?? ExercisePullSide.both).index,
       velocity: p.velocity ?? 0.8,

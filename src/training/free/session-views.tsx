@@ -5,6 +5,7 @@ import { type ResistanceSetting } from '../../domain/station-values';
 import { AdjustPanel, AdjustPanelKind, loadText, modeLabel, unitText } from '../../station';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
+import { isPolishRegionDeviceLocale } from '../../l10n/locale';
 import { sp, w } from '../../views/size';
 import { FittedText } from '../../views/common/fitted-text';
 import { CubitFrameFigure } from '../../views/painters/live-figure';
@@ -57,8 +58,12 @@ export function RoundButton({ color, icon, label, onTap, size = 88, testId }: { 
 
 const modes = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
 
-/** The three modes side by side; the current one in the blue box. */
+/** The three modes side by side; the current one in the blue box, between white arrows at its ends. */
 export function FastTrainingModeSelector({ mode, onChoose }: { mode: PowerStationMode; onChoose: (m: PowerStationMode) => void }) {
+  // the longer Polish names take the smaller type, so the chosen one stays on one line between its arrows
+  const size = isPolishRegionDeviceLocale() ? 14 : 16;
+  // the chevrons of the arrows' boxes just inside the box's round ends
+  const arrow = { position: 'absolute', top: '50%', width: w(20), height: w(20), transform: 'translateY(-50%)', pointerEvents: 'none' } as const;
   return (
     <div data-testid="fast-training-mode-selector" style={{ display: 'flex', width: '100%', margin: `${w(16)} 0` }}>
       {modes.map((m) => {
@@ -71,9 +76,27 @@ export function FastTrainingModeSelector({ mode, onChoose }: { mode: PowerStatio
             data-testid={`mode-${m.name}`}
             data-selected={on}
             onClick={() => !on && onChoose(m)}
-            style={{ flex: 1, height: w(40), margin: `0 ${w(6)}`, borderRadius: w(20), border: 'none', background: on ? AppPalette.deepBlue : 'transparent', color: on ? AppPalette.white : AppPalette.textGrey, fontSize: sp(16) }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: w(40),
+              position: 'relative',
+              margin: `0 ${w(2)}`,
+              padding: `0 ${w(8)}`,
+              borderRadius: w(20),
+              border: 'none',
+              background: on ? AppPalette.deepBlue : 'transparent',
+              color: on ? AppPalette.white : AppPalette.textGrey,
+              fontSize: sp(size),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              whiteSpace: 'nowrap',
+            }}
           >
-            {on ? `‹ ${modeLabel(m)} ›` : modeLabel(m)}
+            {on && <img data-testid="mode-arrow-left" src="assets/icons/ic_arrow_left.png" alt="" style={{ ...arrow, left: w(-6) }} />}
+            <span data-testid={`mode-${m.name}-label`}>{modeLabel(m)}</span>
+            {on && <img data-testid="mode-arrow-right" src="assets/icons/ic_arrow_right2.png" alt="" style={{ ...arrow, right: w(-6) }} />}
           </button>
         );
       })}

@@ -166,6 +166,19 @@ export async function adjustRequest(engine: TrainingEntryHolder, pauseMotor: () 
   engine.openDeviceAdjust(true);
 }
 
+/**
+ * The finish-set tap: a set counted in seconds runs to its time; any other set shows its
+ * movement again, the motor pauses, and once the station has paused the set ends. The busy
+ * window holds a second tap off while the pause is on its way, so one tap ends one set.
+ */
+export async function endCurrentSetEarly(engine: TrainingEntryHolder, pauseMotor: () => Promise<void>): Promise<void> {
+  if (currentTarget(engine.current).unit === 2) return;
+  engine.startBusyWindow();
+  engine.refreshEntry();
+  await pauseMotor();
+  engine.afterSet();
+}
+
 /** The volume button on the picture; a tap shows the station's volume over the page, which hides itself after 5 s. */
 export function VolumeButton({ overlay, style }: { overlay: StationVolumeOverlayHolder; style?: CSSProperties }) {
   return (

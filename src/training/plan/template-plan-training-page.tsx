@@ -9,7 +9,7 @@ import { useAppTheme } from '../../views/theme';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
-import { CaloriesDisplay, CountRing, VolumeButton, VolumeLayer, drawCountRing, setCount, type CountRingElements } from './plan-entry-views';
+import { CaloriesDisplay, CountRing, VolumeButton, VolumeLayer, drawCountRing, endCurrentSetEarly, setCount, type CountRingElements } from './plan-entry-views';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { formatMinutesClock } from '../../model/clocks';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionRedraw, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
@@ -146,7 +146,7 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
             role="button"
             tabIndex={0}
             onClick={() => {
-              if (!engine.busy) engine.afterSet();
+              if (!engine.busy) void endCurrentSetEarly(engine, () => services.service.pauseDeviceMotor());
             }}
             style={{ width: w(80), height: w(32), marginTop: w(4) }}
           />

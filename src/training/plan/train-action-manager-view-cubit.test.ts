@@ -42,7 +42,7 @@ describe('deleting sets', () => {
     ['the set in progress', trainedPlan(fourSets(), 1, true), 1, false],
     ['a finished set', trainedPlan(fourSets(), 1, true), 0, false],
     ['a set ahead while none runs', trainedPlan(fourSets(), 1, false), 1, true],
-    ['a finished set while none runs', trainedPlan(fourSets(), 1, false), 0, false],
+    ['a finished set while none runs', trainedPlan(fourSets(), 1, false), 0, true],
     ['any set of a finished entry', trainedPlan(fourSets(), 4, false), 3, false],
     ['the only set', trainedPlan(movementJson(1, 'Row'), 0, false), 0, false],
   ])('%s', (_n, plan, position, deletable) => {
@@ -51,6 +51,21 @@ describe('deleting sets', () => {
     expect(h.deleteSet(position)).toBe(deletable);
     expect(entry().setInfos.length).toBe(deletable ? before - 1 : before);
   });
+});
+
+test('a finished set deleted between two sets takes its count and its result row: the set trained next is the first left ahead', () => {
+  const plan = trainedPlan(fourSets(), 2, false);
+  const rows = [
+    { groupNum: 1, capacity: 80, times: 8, unit: 1 },
+    { groupNum: 2, capacity: 90, times: 9, unit: 1 },
+  ];
+  const { h, entry } = managerOf(plan.copyWith({ entries: [toLiveEntry(plan.entries[0]).copyWith({ groupDataList: rows }), plan.entries[1]] }));
+  expect(entry().finishSets).toBe(3);
+  expect(h.deleteSet(0)).toBe(true);
+  const e = entry();
+  expect([e.finishSets, e.groups, e.setInfos.map((s) => s.state.name)]).toEqual([2, 3, ['finished', 'ready', 'ready']]);
+  expect(e.groupDataList).toEqual([{ groupNum: 1, capacity: 90, times: 9, unit: 1 }]);
+  expect(e.sets.map((s) => [s.groupsNum, s.times])).toEqual([[1, 9], [2, 10], [3, 11]]);
 });
 
 describe('adding a group', () => {

@@ -79,19 +79,32 @@ export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewSt
   }
 
   /**
-   * Only sets still ahead can go (never a finished one, also between two sets, when none is
-   * in progress), while the entry has more than one set.
+   * A set can go while the entry has more than one and not all are finished: any set after
+   * the one in progress, or, between two sets (none in progress), any set, a finished one too.
    */
   canDeleteSet(position: number): boolean {
     const e = this.selected;
-    if (e.setInfos.length <= 1) return false;
-    return e.setInfos[position]?.state === ExerciseSetState.ready && position > setInProgressAt(e);
+    if (e.setInfos.length <= 1 || e.setInfos.every((s) => s.state === ExerciseSetState.finished)) return false;
+    return position >= 0 && position < e.setInfos.length && position > setInProgressAt(e);
   }
 
+  /**
+   * The set goes with its target. A finished set takes its count of finished sets and its
+   * result row with it, so the set trained next and the record's rows stay in step.
+   */
   deleteSet(position: number): boolean {
     if (!this.canDeleteSet(position)) return false;
     const e = this.selected;
-    this.save(e.copyWith({ setInfos: e.setInfos.filter((_, i) => i !== position), groups: e.groups - 1, sets: withoutTarget(e.sets, position) }));
+    const finished = e.setInfos[position].state === ExerciseSetState.finished;
+    const rest = e.copyWith({ setInfos: e.setInfos.filter((_, i) => i !== position), groups: e.groups - 1, sets: withoutTarget(e.sets, position) });
+    this.save(
+      finished
+        ? rest.copyWith({
+            finishSets: Math.max(1, e.finishSets - 1),
+            groupDataList: e.groupDataList.filter((_, i) => i !== position).map((row, i) => ({ ...row, groupNum: i + 1 })),
+          })
+        : rest,
+    );
     return true;
   }
 
