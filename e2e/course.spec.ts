@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { closeBrowser, guideReady, holdRequests, onScreen, shownPage, staysFor, still, until, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
+import { templatePlanStores } from '../devserver/routes/plan';
 
 after(closeBrowser);
 
@@ -591,6 +592,31 @@ describe('course catalogue', () => {
       await page.waitForFunction(() => document.querySelector('[data-testid=favorite-course-button]')?.getAttribute('data-liked') === 'false');
       await reopen();
       assert.equal(await liked(), 'false');
+    });
+  });
+});
+
+describe('recent training card', () => {
+  test("the user's own plan renamed on its page: back on the card, the card shows the new name", async () => {
+    await withApp(async ({ page, standIn }) => {
+      const plans = templatePlanStores.get(standIn)!;
+      plans.seed('1', 1);
+      const { id } = plans.plansOf('1')[0];
+      const item = { templateId: id, name: 'Plan 1', resourceType: 'TEMPLATE_TRAIN_PLAN', isCustomPlan: true, recordState: 1, siteName: ['Chest'], equipmentName: [] };
+      standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/recent/train/overseas/v3/record', rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: true, total: 1, list: [item] } } } });
+      await page.evaluate(() => (window as any).__app.openRoute('mine/recentTraining'));
+      const recent = page.getByTestId('recent-exercise-page');
+      await recent.getByTestId('recent-training-name').filter({ hasText: 'Plan 1' }).waitFor();
+      await recent.getByTestId('recent-training-card').click();
+      const field = page.getByTestId('plan-name-field');
+      await until(async () => (await field.count()) === 1 && (await field.inputValue()) === 'Plan 1', 'the plan on its page');
+      await field.fill('Arms and chest');
+      await field.press('Enter');
+      const saved = () => standIn.state.requests.all().some((r) => r.method === 'PUT' && r.path.endsWith('/v1/train/template') && JSON.stringify(r.body).includes('Arms and chest'));
+      await until(saved, 'the renamed plan saved');
+      await page.getByTestId('mine-plan-detail').getByTestId('app-bar-back').click();
+      await page.getByTestId('mine-plan-detail').waitFor({ state: 'detached' });
+      await until(async () => (await recent.getByTestId('recent-training-name').innerText()) === 'Arms and chest', 'the card with the new name');
     });
   });
 });
