@@ -247,9 +247,16 @@ export async function transferInto(
     await files.remove(partial).catch(() => {});
     throw writeFailed(e);
   };
+  /** A kept partial file that could not be opened holds what it held: it goes only to give a full store its room back. */
+  const failOpen = async (e: unknown): Promise<never> => {
+    const failure = writeFailed(e);
+    debug(`open failed: ${String(e)}`);
+    if (failure.storeFull || kept === null) await files.remove(partial).catch(() => {});
+    throw failure;
+  };
   // The partial file is opened before the request goes out: opened while the body flowed, its
   // store's calls waited behind the network's (70 to 150 ms of a 50 MB transfer's 600).
-  let opened: MediaAppender | null = await files.openAppend(partial).catch(failWrite);
+  let opened: MediaAppender | null = await files.openAppend(partial).catch(failOpen);
   /** Closes the file opened ahead, unused; one it made for a download that does not go on goes again. */
   const letGo = async (goingOn: boolean) => {
     const o = opened;
