@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, holdRequests, litMuscles, ninetyKgUserIn, overlayShows, runClock, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
+import { courseMediaControls } from '../devserver/routes/course';
 
 after(closeBrowser);
 
@@ -435,6 +436,19 @@ describe('course player', () => {
       },
       { test_media_store_room: '0' },
     );
+  });
+
+  test("a waited chapter whose files fail their MD5: its other files are still fetched, then the error view", async () => {
+    await withApp(async ({ page, standIn }) => {
+      courseMediaControls.get(standIn)!.corrupt = true;
+      await openPlayer(page, 'course-stretch-02', { pendingFrom: 0 });
+      const text = page.getByTestId('course-error-text');
+      await text.waitFor({ timeout: 15_000 });
+      assert.equal(await text.innerText(), 'Error occurred, please check your network\nTap to Reload');
+      // the chapter's six addresses (music, the training video, the opening's video and sounds, the end cue)
+      const asked = new Set(standIn.state.requests.all().filter((r) => r.path.includes('/media/course/')).map((r) => r.path));
+      assert.equal(asked.size, 6, [...asked].join(' '));
+    });
   });
 
   test('a first chapter that asks for a mat opens with the equipment card: named by the chapter, the focus held in it, Escape ignored, "Ok" by Enter starts 3-2-1-GO', async () => {

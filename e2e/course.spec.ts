@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { closeBrowser, guideReady, holdRequests, onScreen, shownPage, staysFor, still, until, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
+import { templatePlanStores } from '../devserver/routes/plan';
 
 after(closeBrowser);
 
@@ -292,6 +293,7 @@ describe('starting a course', () => {
       return out;
     });
   const FIXTURE_LENGTH = readFileSync('devserver/fixtures/course-media/opening.webm').length;
+  const LONG_CLIP = new Uint8Array(readFileSync('devserver/fixtures/course-media/opening-long.webm'));
 
   for (const c of [
     {
@@ -329,6 +331,35 @@ describe('starting a course', () => {
       });
     });
   }
+
+  test("a store that fills mid-clip: the dialog names the phone's storage, nothing cut is kept, and once there is room every file is fetched whole", async () => {
+    await withApp(async ({ page, context, origin, standIn }) => {
+      const media = courseMediaControls.get(standIn)!;
+      // No MD5s, so only the engine can tell a cut file from a whole one; clips of over 100 KB, so
+      // the origin's real quota, set a clip and a half above what it uses, ends inside one of them.
+      media.withoutMd5 = true;
+      media.extra.set('opening.webm', LONG_CLIP);
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').waitFor();
+      const cdp = await context.newCDPSession(page);
+      const { usage } = await page.evaluate(() => navigator.storage.estimate());
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage! + Math.round(LONG_CLIP.length * 1.5) });
+      await page.getByTestId('course-start-training').click();
+      await dialogMessage(page).waitFor({ timeout: 15000 });
+      assert.equal(await dialogMessage(page).innerText(), 'Not enough storage space on the phone to download the class. Free up some space and try again.');
+      // what is kept is whole clips under their finished names: no cut one, no cut bytes to resume
+      const kept = await storedMedia(page);
+      assert.ok(Object.keys(kept).length < 6, JSON.stringify(kept));
+      assert.deepEqual(kept, Object.fromEntries(Object.keys(kept).filter((k) => !k.endsWith('.temp')).map((k) => [k, LONG_CLIP.length])));
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      const before = media.ranges.length;
+      await button(page, 'Try Again').click();
+      await waitTop(page, '/course/player');
+      assert.deepEqual(media.ranges.slice(before), [...Array(6 - Object.keys(kept).length)].map(() => 'bytes=0-'));
+      const stored = await storedMedia(page);
+      assert.deepEqual(Object.values(stored), [...Array(6)].map(() => LONG_CLIP.length), JSON.stringify(stored));
+    });
+  });
 
   test('signed media addresses that change with every fetch of the course: a cut transfer resumes after the detail is opened again, and what arrived stays cached', async () => {
     await withApp(async ({ page, standIn }) => {
@@ -561,6 +592,31 @@ describe('course catalogue', () => {
       await page.waitForFunction(() => document.querySelector('[data-testid=favorite-course-button]')?.getAttribute('data-liked') === 'false');
       await reopen();
       assert.equal(await liked(), 'false');
+    });
+  });
+});
+
+describe('recent training card', () => {
+  test("the user's own plan renamed on its page: back on the card, the card shows the new name", async () => {
+    await withApp(async ({ page, standIn }) => {
+      const plans = templatePlanStores.get(standIn)!;
+      plans.seed('1', 1);
+      const { id } = plans.plansOf('1')[0];
+      const item = { templateId: id, name: 'Plan 1', resourceType: 'TEMPLATE_TRAIN_PLAN', isCustomPlan: true, recordState: 1, siteName: ['Chest'], equipmentName: [] };
+      standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/recent/train/overseas/v3/record', rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: true, total: 1, list: [item] } } } });
+      await page.evaluate(() => (window as any).__app.openRoute('mine/recentTraining'));
+      const recent = page.getByTestId('recent-exercise-page');
+      await recent.getByTestId('recent-training-name').filter({ hasText: 'Plan 1' }).waitFor();
+      await recent.getByTestId('recent-training-card').click();
+      const field = page.getByTestId('plan-name-field');
+      await until(async () => (await field.count()) === 1 && (await field.inputValue()) === 'Plan 1', 'the plan on its page');
+      await field.fill('Arms and chest');
+      await field.press('Enter');
+      const saved = () => standIn.state.requests.all().some((r) => r.method === 'PUT' && r.path.endsWith('/v1/train/template') && JSON.stringify(r.body).includes('Arms and chest'));
+      await until(saved, 'the renamed plan saved');
+      await page.getByTestId('mine-plan-detail').getByTestId('app-bar-back').click();
+      await page.getByTestId('mine-plan-detail').waitFor({ state: 'detached' });
+      await until(async () => (await recent.getByTestId('recent-training-name').innerText()) === 'Arms and chest', 'the card with the new name');
     });
   });
 });

@@ -46,6 +46,18 @@ export function useBackGuard(guard: (() => boolean | Promise<boolean>) | null): 
   }, [nav, entry.id, active]);
 }
 
+/** While mounted, what this page hands its opener when it is closed without a result of its own. */
+export function useCloseResult(result: () => unknown): void {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const ref = useRef(result);
+  ref.current = result;
+  useEffect(() => {
+    nav.setCloseResult(entry.id, () => ref.current());
+    return () => nav.setCloseResult(entry.id, null);
+  }, [nav, entry.id]);
+}
+
 /**
  * Whether a page lies below this view's entry: its back arrow has somewhere to go. It follows
  * the stack, so a dialog opened over the entry or a page removed below it counts at once.

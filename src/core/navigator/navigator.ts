@@ -69,6 +69,7 @@ export class AppNavigator {
   private readonly notFound: RouteSpec;
   private readonly waiters = new Map<number, Waiter>();
   private readonly guards = new Map<number, BackGuard>();
+  private readonly closeResults = new Map<number, () => unknown>();
   private readonly observers = new Set<NavigatorObserver>();
   private readonly beforeHooks: BeforeHook[] = [];
   private nextId = 1;
@@ -121,6 +122,15 @@ export class AppNavigator {
   setBackGuard(entryId: number, guard: BackGuard | null) {
     if (guard) this.guards.set(entryId, guard);
     else this.guards.delete(entryId);
+  }
+
+  /**
+   * What the entry hands its opener when it is closed without a result of its own (a back press,
+   * its back arrow): a page that changed what it was opened with hands back the changed value.
+   */
+  setCloseResult(entryId: number, result: (() => unknown) | null) {
+    if (result) this.closeResults.set(entryId, result);
+    else this.closeResults.delete(entryId);
   }
 
   /** Whether the entry has a back guard: then a refused back press is the page's own answer. */
@@ -228,9 +238,11 @@ export class AppNavigator {
 
   private finish(e: StackEntry, result: unknown) {
     this.guards.delete(e.id);
+    const onClose = this.closeResults.get(e.id);
+    this.closeResults.delete(e.id);
     const w = this.waiters.get(e.id);
     this.waiters.delete(e.id);
-    if (w) w.resolve(result);
+    if (w) w.resolve(result === undefined && onClose ? onClose() : result);
     for (const o of this.observers) o.didRemove?.(e);
   }
 

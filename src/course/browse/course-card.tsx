@@ -34,8 +34,9 @@ export function CourseCard({ course }: { course: Course }) {
       }}
     >
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${AppPalette.darkShade})` }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: AppPalette.white }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(12)} ${w(4)} ${w(16)}` }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, color: AppPalette.white }}>
+        <div style={{ height: w(28) }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `${w(50)} ${w(12)} ${w(10)} ${w(16)}` }}>
           <span data-testid="course-card-name" className="server-text" style={{ fontSize: sp(16), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
             {course.name}
           </span>
@@ -45,7 +46,7 @@ export function CourseCard({ course }: { course: Course }) {
             </span>
           )}
         </div>
-        <div data-testid="course-card-meta" style={{ padding: `0 ${w(12)} ${w(12)} ${w(16)}`, color: AppPalette.lightGrey, fontSize: sp(12) }}>
+        <div data-testid="course-card-meta" style={{ padding: `0 ${w(12)} 0 ${w(16)}`, color: AppPalette.lightGrey, fontSize: sp(12) }}>
           {`${course.level} · ${course.duration}${t('minutes', 'minutes')}`}
         </div>
       </div>

@@ -41,19 +41,14 @@ export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: 
   const light = fraction < 0.5;
   return (
     <>
-      <div aria-hidden style={{ position: 'absolute', top: 0, left: 0, zIndex: 2, pointerEvents: 'none', opacity: 1 - fraction }}>
-        <img src="assets/icons/ic_arrow_back.png" alt="" data-testid="course-detail-float-back" style={{ width: w(44), height: w(44) }} />
+      <div aria-hidden style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, zIndex: 2, pointerEvents: 'none', opacity: 1 - fraction }}>
+        <img src="assets/icons/ic_arrow_back.png" alt="" data-testid="course-detail-float-back" style={{ display: 'block', width: w(88), height: w(88) }} />
       </div>
-      <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+      {/* 88 high with the status bar, which lies in its top */}
+      <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: w(88), boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'absolute', inset: 0, background: transparent ? 'transparent' : AppPalette.white, opacity }} />
-        <div style={{ position: 'relative' }}>
-          {/* The white arrow over the cover sits on a shaded disc: a pale cover would swallow it. */}
-          {light && !transparent && (
-            <div aria-hidden data-testid="course-detail-back-shade" style={{ position: 'absolute', top: w(5), left: w(5), width: w(34), height: w(34), borderRadius: '50%', background: AppPalette.black60, pointerEvents: 'none' }} />
-          )}
-          <div style={{ position: 'relative' }}>
-            <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
-          </div>
+        <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
+          <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
         </div>
       </div>
     </>

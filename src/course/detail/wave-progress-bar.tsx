@@ -4,12 +4,14 @@ import './course.css';
 
 // One period of the wave, drawn twice so the endless shift by half its width never shows a seam.
 const WAVE = 'M0 6 C25 0 25 0 50 6 C75 12 75 12 100 6 C125 0 125 0 150 6 C175 12 175 12 200 6 L200 12 L0 12 Z';
+/** the back layer's wave: the same period, its crests where the front one has its troughs */
+const BACK_WAVE = 'M0 6 C25 12 25 12 50 6 C75 0 75 0 100 6 C125 12 125 12 150 6 C175 0 175 0 200 6 L200 12 L0 12 Z';
 
-/** One wave layer; the back layer moves slower than the front one. */
-function WavePainter({ fill, opacity, slow = false }: { fill: string; opacity?: number; slow?: boolean }) {
+/** One wave layer; both layers move on the same phase. */
+function WavePainter({ fill, opacity, back = false }: { fill: string; opacity?: number; back?: boolean }) {
   return (
-    <svg className={slow ? 'course-wave course-wave-slow' : 'course-wave'} viewBox="0 0 200 12" preserveAspectRatio="none" aria-hidden>
-      <path d={WAVE} fill={fill} fillOpacity={opacity} />
+    <svg className={back ? 'course-wave course-wave-back' : 'course-wave'} viewBox="0 0 200 12" preserveAspectRatio="none" aria-hidden>
+      <path d={back ? BACK_WAVE : WAVE} fill={fill} fillOpacity={opacity} />
     </svg>
   );
 }
@@ -35,7 +37,7 @@ export function WaveProgressBar({ progress }: { progress: number }) {
             overflow: 'hidden',
           }}
         >
-          <WavePainter slow fill={AppPalette.periwinkle} />
+          <WavePainter back fill={AppPalette.periwinkle} />
           <WavePainter fill={AppPalette.white} opacity={0.7} />
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { joinChunks, type MediaAppender, type MediaFiles } from './media-files';
+import { joinChunks, StoreWriteError, type MediaAppender, type MediaFiles } from './media-files';
 
 const FLUSH_BYTES = 1 << 20;
 
@@ -22,6 +22,25 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
+/**
+ * A write the plugin failed. The native file systems say a full disk only in their text (Android's
+ * "ENOSPC (No space left on device)", iOS's "… because there isn't enough space"), so it is read
+ * here, where the write failed, and carried on as the failure's kind.
+ */
+function nativeWriteFailure(e: unknown): StoreWriteError {
+  const message = e instanceof Error ? e.message : String(e);
+  return new StoreWriteError(message, /ENOSPC|no space left on device|n.t enough space/i.test(message));
+}
+
+/** `write` run, a failure of it told as a failed write. */
+async function writing<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (e) {
+    throw nativeWriteFailure(e);
+  }
+}
+
 export class CapacitorMediaFiles implements MediaFiles {
   async length(path: string) {
     try {
@@ -32,7 +51,7 @@ export class CapacitorMediaFiles implements MediaFiles {
   }
 
   async openAppend(path: string): Promise<MediaAppender> {
-    if ((await this.length(path)) === null) await Filesystem.writeFile({ ...at(path), data: '', recursive: true });
+    if ((await this.length(path)) === null) await writing(() => Filesystem.writeFile({ ...at(path), data: '', recursive: true }));
     // Bytes cross the bridge in pieces of about 1 MB rather than one call per network chunk.
     let pending: Uint8Array[] = [];
     let size = 0;
@@ -41,7 +60,7 @@ export class CapacitorMediaFiles implements MediaFiles {
       const data = toBase64(joinChunks(pending));
       pending = [];
       size = 0;
-      await Filesystem.appendFile({ ...at(path), data });
+      await writing(() => Filesystem.appendFile({ ...at(path), data }));
     };
     return {
       write: async (bytes) => {

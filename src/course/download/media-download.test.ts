@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { cachePathFor, MediaDownloadService, readEagerly, tempSubfolder, totalFromContentRange, type CancelHandle } from './media-download';
-import { joinChunks, MemoryMediaFiles } from './media-files';
+import { cachePathFor, isStoreFull, MediaDownloadService, readEagerly, tempSubfolder, totalFromContentRange, type CancelHandle } from './media-download';
+import { joinChunks, MemoryMediaFiles, StoreWriteError } from './media-files';
 
 const BYTES = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
 const URL_A = 'https://cdn.example/course/a/clip.webm?sig=1';
@@ -241,6 +241,47 @@ describe('answers that do not fit the partial file or their own promise', () => 
     expect(files.files.has(path)).toBe(false);
     expect(await run(svc).done).toEqual({ ok: path });
     expect(s.ranges).toEqual(['bytes=0-', 'bytes=2000-']);
+    expect(files.files.get(path)).toEqual(BYTES);
+  });
+});
+
+/** A store with room for `room` bytes: past it a write fails as a full store's does, or (`silent`) takes what fits and says nothing. */
+class CrampedFiles extends MemoryMediaFiles {
+  constructor(
+    public room: number,
+    private readonly silent = false,
+  ) {
+    super();
+  }
+  override async openAppend(path: string) {
+    const out = await super.openAppend(path);
+    return {
+      write: async (bytes: Uint8Array) => {
+        const fits = Math.max(0, Math.min(bytes.length, this.room));
+        this.room -= fits;
+        if (fits < bytes.length && !this.silent) throw new StoreWriteError('The quota has been exceeded.', true);
+        await out.write(bytes.subarray(0, fits));
+      },
+      close: () => out.close(),
+    };
+  }
+}
+
+describe('a store without room for the file', () => {
+  test.each([
+    { store: 'says it is full', silent: false, storeFull: true, message: "the phone's storage is full" },
+    { store: 'takes less and says nothing', silent: true, storeFull: false, message: 'the file holds 2500 bytes of the 5000 received' },
+  ])('a store that $store fails the download and keeps no byte of it; with room the next try fetches the file whole', async ({ silent, storeFull, message }) => {
+    const files = new CrampedFiles(2500, silent);
+    const { fetchFn, ranges } = server();
+    const svc = new MediaDownloadService(files, fetchFn);
+    const path = cachePathFor(URL_A, 'video');
+    const failed = (await run(svc).done) as { failed: Error };
+    expect([failed.failed.message, isStoreFull(failed.failed)]).toEqual([message, storeFull]);
+    expect([...files.files.keys()]).toEqual([]);
+    files.room = Infinity;
+    expect(await run(svc).done).toEqual({ ok: path });
+    expect(ranges).toEqual(['bytes=0-', 'bytes=0-']);
     expect(files.files.get(path)).toEqual(BYTES);
   });
 });

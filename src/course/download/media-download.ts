@@ -1,6 +1,6 @@
 import { createMD5 } from 'hash-wasm';
 import { inlineDigest, type RunningDigest, type StartDigest } from './media-digest';
-import type { MediaAppender, MediaFiles } from './media-files';
+import { writeFailure, type MediaAppender, type MediaFiles } from './media-files';
 
 export type MediaFolder = 'video' | 'audio';
 
@@ -25,26 +25,31 @@ export interface DownloadCallbacks {
   onProgress?(received: number, total: number): void;
 }
 
+/**
+ * A download that failed. `storeFull`: the phone's store had no room for the file (the browser's
+ * quota, a full disk), which the store said where the write failed; such a failure is not the
+ * network's, and a retry helps only once room is made.
+ */
 export class DownloadError extends Error {
   constructor(
     message: string,
     readonly status: number | null = null,
+    readonly storeFull = false,
   ) {
     super(message);
     this.name = 'DownloadError';
   }
 }
 
-/**
- * The phone's store had no room for the file: the browser's quota (a "QuotaExceededError"), or a
- * full disk under the native file system. Such a failure is not the network's, and a retry
- * helps only once room is made.
- */
+/** The download failed because the phone's store had no room for the file. */
 export function isStoreFull(error: unknown): boolean {
-  if (error === null || typeof error !== 'object') return false;
-  const { name, message } = error as { name?: unknown; message?: unknown };
-  if (name === 'QuotaExceededError') return true;
-  return typeof message === 'string' && /quota ?exceeded|no space left|ENOSPC|disk (is )?full|not enough (storage|space)/i.test(message);
+  return error instanceof DownloadError && error.storeFull;
+}
+
+/** A failed write of the file as the download's failure, a full store named as such. */
+function writeFailed(e: unknown): DownloadError {
+  const failure = writeFailure(e);
+  return failure.full ? new DownloadError("the phone's storage is full", null, true) : new DownloadError(`the file could not be written: ${failure.message}`);
 }
 
 /** FNV-1a over a URL's path, as 8 hex digits: two paths that end alike still get their own file. */
@@ -232,9 +237,26 @@ export async function transferInto(
   const partial = `${path}.temp`;
   const kept = await files.length(partial);
   let received = kept ?? 0;
+  /**
+   * Ends the download on a write the store failed. The partial file goes with it: past the last
+   * write the store took, what it holds is not known (a store out of room may keep part of a
+   * write it refused), so the next try fetches the file whole, and a full store gets its room back.
+   */
+  const failWrite = async (e: unknown): Promise<never> => {
+    debug(`write failed: ${String(e)}`);
+    await files.remove(partial).catch(() => {});
+    throw writeFailed(e);
+  };
+  /** A kept partial file that could not be opened holds what it held: it goes only to give a full store its room back. */
+  const failOpen = async (e: unknown): Promise<never> => {
+    const failure = writeFailed(e);
+    debug(`open failed: ${String(e)}`);
+    if (failure.storeFull || kept === null) await files.remove(partial).catch(() => {});
+    throw failure;
+  };
   // The partial file is opened before the request goes out: opened while the body flowed, its
   // store's calls waited behind the network's (70 to 150 ms of a 50 MB transfer's 600).
-  let opened: MediaAppender | null = await files.openAppend(partial);
+  let opened: MediaAppender | null = await files.openAppend(partial).catch(failOpen);
   /** Closes the file opened ahead, unused; one it made for a download that does not go on goes again. */
   const letGo = async (goingOn: boolean) => {
     const o = opened;
@@ -308,11 +330,22 @@ export async function transferInto(
     let overrun = false;
     /** the first thing that went wrong while the body was written: a failed close after it says less */
     let broken: { error: unknown } | null = null;
+    /** the first write the store failed (its open, a write, its close) */
+    let unwritten: { error: unknown } | null = null;
+    const store = async (step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (e) {
+        unwritten ??= { error: e };
+        throw e;
+      }
+    };
     try {
       // The digest grows with the file: the bytes already there first, then each chunk.
       digest = await startDigest();
       if (received > 0) for await (const chunk of files.read(partial)) digest.update(chunk);
-      out = opened ?? (await files.openAppend(partial));
+      if (!opened) await store(async () => void (opened = await files.openAppend(partial)));
+      out = opened;
       opened = null;
       for (;;) {
         const value = await body.next();
@@ -324,7 +357,7 @@ export async function transferInto(
         }
         // the digest first: the file may take the chunk over, leaving it empty here
         digest.update(value);
-        await out.write(value);
+        await store(() => out!.write(value));
         received += length;
         onProgress(received, total);
       }
@@ -335,11 +368,14 @@ export async function transferInto(
       await body.stop();
       // Closing keeps what arrived, so a cut or cancelled transfer resumes from it.
       try {
-        await out?.close();
+        if (out) await store(() => out!.close());
       } catch (e) {
         broken ??= { error: e };
       }
     }
+    // set by the writes above, which the compiler does not follow into `store`
+    const failedWrite = unwritten as { error: unknown } | null;
+    if (failedWrite) return await failWrite(failedWrite.error);
     if (broken) throw broken.error;
     if (signal.aborted) return null;
     if (overrun) {
@@ -356,7 +392,14 @@ export async function transferInto(
       (hex) => hex,
       () => null,
     );
-    await files.rename(partial, path);
+    // What the store holds is what counts: a store that took less than it was handed, and said
+    // nothing, must not leave a cut file under the finished name.
+    const stored = await files.length(partial);
+    if (stored !== expected) {
+      await files.remove(partial);
+      throw new DownloadError(`the file holds ${stored ?? 'no'} bytes of the ${expected} received`);
+    }
+    await files.rename(partial, path).catch(failWrite);
     // A digest lost on the way is taken again from the file rather than failing the download.
     return { size: received, md5: (await md5) ?? (await md5Of(files, path)) };
   } finally {

@@ -12,6 +12,8 @@ export interface SentError {
   name: string;
   message: string;
   status: number | null;
+  /** a download error's `storeFull` */
+  storeFull: boolean;
 }
 
 export type TransferReply =
@@ -52,8 +54,9 @@ export function wholeMegabyteSteps(report: (received: number, total: number) => 
 }
 
 export function sentError(e: unknown): SentError {
-  if (e instanceof Error) return { name: e.name, message: e.message, status: e instanceof DownloadError ? e.status : null };
-  return { name: 'Error', message: String(e), status: null };
+  if (e instanceof DownloadError) return { name: e.name, message: e.message, status: e.status, storeFull: e.storeFull };
+  if (e instanceof Error) return { name: e.name, message: e.message, status: null, storeFull: false };
+  return { name: 'Error', message: String(e), status: null, storeFull: false };
 }
 
 /**

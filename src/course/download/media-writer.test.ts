@@ -1,25 +1,35 @@
 import { MessageChannel } from 'node:worker_threads';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { WorkerPort } from './media-digest';
-import { isStoreFull } from './media-download';
-import { joinChunks } from './media-files';
+import { joinChunks, StoreWriteError } from './media-files';
 import { serveWrites, workerWrites, type InPlaceFile } from './media-writer';
 import { OpfsMediaFiles } from './opfs-media-files';
 
 const bytes = (n: number, seed: number) => Uint8Array.from({ length: n }, (_, i) => (i * seed) % 251);
 
-/** A file written in place in memory; past `room` bytes a write fails as a full store's does. */
+const isStoreFull = (e: unknown) => e instanceof StoreWriteError && e.full;
+
+/**
+ * A file written in place in memory; past `room` bytes a write fails as a full store's does: it
+ * throws the quota error, or (`fullAnswer: 'code'`, as Chromium does) writes what fits and answers
+ * the file system's "no space" code where the count goes.
+ */
 class MemoryFile implements InPlaceFile {
   writes: number[] = [];
   closed = false;
   constructor(
     public data: Uint8Array = new Uint8Array(0),
     private readonly room = Infinity,
+    private readonly fullAnswer: 'throws' | 'code' = 'throws',
   ) {}
   getSize() {
     return this.data.length;
   }
   write(b: Uint8Array, { at }: { at: number }) {
+    if (at + b.length > this.room && this.fullAnswer === 'code') {
+      this.data = joinChunks([this.data.subarray(0, at), b.subarray(0, Math.max(0, this.room - at))]);
+      return 2 ** 32 - 8;
+    }
     if (at + b.length > this.room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.data = joinChunks([this.data.subarray(0, at), b]);
     this.writes.push(b.length);
@@ -83,9 +93,12 @@ describe('appends written in place beside the transfer', () => {
     expect(chunks[3].length).toBe(0);
   });
 
-  test("a write the store has no room for fails the next write and the close with the store's error; the file is still closed, keeping what fitted", async () => {
+  test.each([
+    { answer: 'throws', kept: joinChunks([bytes(1000, 3), bytes(1000, 5)]) },
+    { answer: 'code', kept: joinChunks([bytes(1000, 3), bytes(1000, 5), bytes(1000, 7).subarray(0, 500)]) },
+  ] as const)("a write the store has no room for ($answer) fails the next write and the close as a full store; the file is still closed", async ({ answer, kept }) => {
     // each write waits for the writer's answer, so the one that failed says so itself
-    const file = new MemoryFile(new Uint8Array(0), 2500);
+    const file = new MemoryFile(new Uint8Array(0), 2500, answer);
     const { open } = overChannel(new Map([['video/a.temp', file]]), 0, 1000);
     const out = (await open('video/a.temp'))!;
     await out.write(bytes(1000, 3));
@@ -94,7 +107,7 @@ describe('appends written in place beside the transfer', () => {
     expect(isStoreFull(await out.write(bytes(1000, 9)).catch((e: unknown) => e))).toBe(true);
     const closing = await out.close().catch((e: unknown) => e);
     expect([isStoreFull(closing), file.closed]).toEqual([true, true]);
-    expect(file.data).toEqual(joinChunks([bytes(1000, 3), bytes(1000, 5)]));
+    expect(file.data).toEqual(kept);
   });
 
   test('writes already on their way after a failed one are not made: the file has no gap', async () => {

@@ -1,5 +1,5 @@
 import type { WorkerPort } from './media-digest';
-import { joinChunks, type MediaAppender } from './media-files';
+import { joinChunks, StoreWriteError, writeFailure, type MediaAppender } from './media-files';
 
 // Course media written in place by a worker of its own, beside the worker that reads the network
 // and the one that takes the MD5. A store's writable writes to a copy of the file and hands each
@@ -26,8 +26,9 @@ export type InPlaceAppends = (path: string) => Promise<MediaAppender | null>;
 type WriteRequest = { op: 'open'; id: number; path: string } | { op: 'write'; id: number; bytes: Uint8Array } | { op: 'close'; id: number };
 
 interface SentWriteError {
-  name: string;
   message: string;
+  /** the store had no room for the bytes */
+  full: boolean;
 }
 
 type WriteReply =
@@ -38,9 +39,31 @@ type WriteReply =
   | { id: number; kind: 'failed'; error: SentWriteError }
   | { id: number; kind: 'closed'; error: SentWriteError | null };
 
-const sent = (e: unknown): SentWriteError => (e instanceof Error || e instanceof DOMException ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) });
-/** the store's error as it was thrown there: a full store's keeps its name */
-const rebuilt = (e: SentWriteError): Error => new DOMException(e.message, e.name);
+const sent = (e: unknown): SentWriteError => {
+  const failure = writeFailure(e);
+  return { message: failure.message, full: failure.full };
+};
+/** the store's failure as it was told there: a full store's stays one */
+const rebuilt = (e: SentWriteError): StoreWriteError => new StoreWriteError(e.message, e.full);
+
+/**
+ * What Chromium's sync access handles answer, in place of the count, for a write past the origin's
+ * quota, having written what fitted: the file system's "no space" code (-8) read as unsigned.
+ */
+const NO_SPACE_CODE = -8;
+
+/** Writes all of `bytes` at `at`, answering how many; a write the file does not take whole fails. */
+function writeWhole(file: InPlaceFile, bytes: Uint8Array, at: number): number {
+  for (let done = 0; done < bytes.length; ) {
+    const left = bytes.length - done;
+    const n = file.write(bytes.subarray(done), { at: at + done });
+    // A count past what was asked is no count: the store refused the write and says why in it.
+    if (n > left) throw new StoreWriteError(`the store refused a write at ${at + done} (${n | 0})`, (n | 0) === NO_SPACE_CODE);
+    if (!(n > 0)) throw new StoreWriteError(`nothing was written at ${at + done}`, false);
+    done += n;
+  }
+  return bytes.length;
+}
 
 /**
  * The writer's side: files opened by `open`, each appended to at its length when opened, every
@@ -68,12 +91,7 @@ export function serveWrites(port: WorkerPort, open: OpenInPlace): void {
     if (m.op === 'write') {
       if (f.failed) return;
       try {
-        for (let done = 0; done < m.bytes.length; ) {
-          const n = f.file.write(m.bytes.subarray(done), { at: f.at });
-          if (!(n > 0)) throw new DOMException(`nothing was written at ${f.at}`, 'InvalidStateError');
-          done += n;
-          f.at += n;
-        }
+        f.at += writeWhole(f.file, m.bytes, f.at);
         reply({ id: m.id, kind: 'wrote', bytes: m.bytes.length });
       } catch (error) {
         f.failed = true;
@@ -155,7 +173,7 @@ export function workerWrites(start: () => WorkerPort, aheadBytes = AHEAD_BYTES, 
     };
     listeners.set(id, (m) => {
       if (m === null) {
-        const stopped = new DOMException('the file writer stopped', 'AbortError');
+        const stopped = new StoreWriteError('the file writer stopped', false);
         failure ??= { error: stopped };
         onOpen(null);
         woken();

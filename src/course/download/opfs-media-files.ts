@@ -1,4 +1,4 @@
-import { batchedAppender, type MediaAppender, type MediaFiles } from './media-files';
+import { batchedAppender, StoreWriteError, writeFailure, type MediaAppender, type MediaFiles } from './media-files';
 import type { InPlaceAppends, InPlaceFile } from './media-writer';
 
 const WRITE_BYTES = 4 << 20;
@@ -88,7 +88,7 @@ export async function openInPlace(path: string): Promise<InPlaceFile | null> {
 function withinRoom(out: MediaAppender, room: StoreRoom): MediaAppender {
   return {
     write: (bytes) => {
-      if (bytes.length > room.left) return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      if (bytes.length > room.left) return Promise.reject(new StoreWriteError('The quota has been exceeded.', true));
       room.left -= bytes.length;
       return out.write(bytes);
     },
@@ -113,6 +113,14 @@ export class OpfsMediaFiles implements MediaFiles {
   }
 
   async openAppend(path: string): Promise<MediaAppender> {
+    try {
+      return await this.openForAppend(path);
+    } catch (e) {
+      throw writeFailure(e);
+    }
+  }
+
+  private async openForAppend(path: string): Promise<MediaAppender> {
     // In place, the file holds each write once it is made, and nothing is copied on close.
     const inPlace = await this.inPlace?.(path);
     if (inPlace) return this.room ? withinRoom(inPlace, this.room) : inPlace;
@@ -131,14 +139,15 @@ export class OpfsMediaFiles implements MediaFiles {
       if (room) {
         if (piece.length > room.left) {
           // As the browser's own quota does: the write fails and leaves the writable errored, so its close fails too.
-          const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          const full = new StoreWriteError('The quota has been exceeded.', true);
           return w.abort(full).then(() => Promise.reject(full));
         }
         room.left -= piece.length;
       }
-      return w.write(piece as Uint8Array<ArrayBuffer>);
+      return w.write(piece as Uint8Array<ArrayBuffer>).catch((e: unknown) => Promise.reject(writeFailure(e)));
     };
-    return batchedAppender({ write, close: () => w.close() }, WRITE_BYTES, WRITE_BYTES >> 2, 2);
+    const close = () => w.close().catch((e: unknown) => Promise.reject(writeFailure(e)));
+    return batchedAppender({ write, close }, WRITE_BYTES, WRITE_BYTES >> 2, 2);
   }
 
   async rename(from: string, to: string) {

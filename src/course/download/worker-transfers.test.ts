@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { MessageChannel } from 'node:worker_threads';
 import { afterEach, describe, expect, test } from 'vitest';
-import { cachePathFor, DownloadError, inThreadTransfers, MediaDownloadService, type CancelHandle } from './media-download';
-import { MemoryMediaFiles } from './media-files';
+import { cachePathFor, DownloadError, inThreadTransfers, isStoreFull, MediaDownloadService, type CancelHandle } from './media-download';
+import { MemoryMediaFiles, StoreWriteError } from './media-files';
 import { serveTransfers, wholeMegabyteSteps, type TransferPort } from './media-transfer-host';
 import { workerTransfers } from './worker-transfers';
 
@@ -130,6 +130,16 @@ describe('transfers beside the page', () => {
     const r = (await run(svc).done) as { failed: DownloadError };
     expect(r.failed).toBeInstanceOf(DownloadError);
     expect([r.failed.status, r.failed.message]).toEqual([503, 'status 503']);
+  });
+
+  test("a store without room fails there and is told on the page as the phone's full storage", async () => {
+    const files = new (class extends MemoryMediaFiles {
+      override async openAppend(): Promise<never> {
+        throw new StoreWriteError('The quota has been exceeded.', true);
+      }
+    })();
+    const r = (await run(overChannel(files).svc).done) as { failed: DownloadError };
+    expect([isStoreFull(r.failed), r.failed.message]).toEqual([true, "the phone's storage is full"]);
   });
 
   test('the digest of a file already there is taken beside the page', async () => {

@@ -8,9 +8,9 @@ interface Waiting {
   debug?(line: string): void;
 }
 
-/** The worker's error as the page's own: a download error keeps its status. */
+/** The worker's error as the page's own: a download error keeps its status and whether the store was full. */
 function rebuilt(e: SentError): Error {
-  if (e.name === 'DownloadError') return new DownloadError(e.message, e.status);
+  if (e.name === 'DownloadError') return new DownloadError(e.message, e.status, e.storeFull);
   const error = e.name === 'TypeError' ? new TypeError(e.message) : new Error(e.message);
   if (e.name !== 'TypeError') error.name = e.name;
   return error;

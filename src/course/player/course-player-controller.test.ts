@@ -513,6 +513,22 @@ describe('media fetched while training', () => {
     await tick(0);
     expect(h.lastVideo().path).toBe('video/v1');
   });
+
+  it("goes on to a waited chapter's next asset after a file that fails its digest, and ends the wait once nothing is left to try", async () => {
+    const course = recordedCourse([{ trainingTime: 60 }, { cached: false }]);
+    const h = harness(course, { pendingChapterAssets: [entry(1, 'v1', 'v1b')] });
+    h.media.corrupt.add('v1');
+    h.player.start();
+    await tick(0);
+    h.lastVideo().end();
+    await tick(0);
+    h.media.finish('v1');
+    await tick(0);
+    expect([h.variants().at(-1), h.media.running.map((d) => d.url)]).toEqual(['buffering', ['v1b']]);
+    h.media.finish('v1b');
+    await tick(0);
+    expect(h.variants().at(-1)).toBe('playingError');
+  });
 });
 
 it('releases its players, video and timers when closed', async () => {

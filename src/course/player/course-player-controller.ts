@@ -118,6 +118,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       onPull: (p) => this.onDevicePull(p),
     });
     this.fetch = new MediaFetchQueue(scope, o.media, o.pendingChapterAssets, {
+      currentIndex: () => this.currentIndex,
       onAssetCached: (index, asset) => this.seq.replaceCourse(withCachedAssetPath(this.seq.course, index, asset)),
       onWaitProgress: () => this.emit(S.buffering()),
       onWaitFailed: (storageFull) => this.emit(S.playingError({ storageFull })),

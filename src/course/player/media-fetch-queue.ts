@@ -1,6 +1,6 @@
 // The media still missing when the player opened, fetched chapter by chapter while the course
 // plays, one asset at a time; a chapter the user reaches before its media moves to the head.
-import { assetFolder, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
+import { assetFolder, assetKindLabel, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
 import type { CancelHandle, PlayerMedia } from './player-ports';
 import { type PlayerScope } from './player-scope';
 import { log } from '../../base/log';
@@ -10,6 +10,8 @@ import { isStoreFull } from '../download/media-download';
 const NEXT_CHAPTER_DELAY_MS = 5000;
 
 export interface FetchHost {
+  /** the chapter being played */
+  currentIndex(): number;
   /** an asset of the chapter is in the cache, at `asset.location` */
   onAssetCached(chapterIndex: number, asset: CourseAsset): void;
   /** the chapter the user waits for is coming */
@@ -95,7 +97,7 @@ export class MediaFetchQueue {
     this.media.downloadFile(a.location, assetFolder(a.kind), {
       onCancelHandle: (h) => (this.cancelToken = h),
       onProgress: (received, total) => {
-        log.debug('course', `>>> chapter ${this.chapter}: ${Math.floor(received / 1048576)} MB / ${Math.floor(total / 1048576)} MB`);
+        log.debug('course', `当前章节>>>${this.host.currentIndex()}>>>> ${Math.floor(received / 1048576)} MB / ${Math.floor(total / 1048576)} MB`);
         if (this.waitingValue) this.host.onWaitProgress();
       },
       onSuccess: () => void this.onAssetDone(entry, a),
@@ -105,6 +107,7 @@ export class MediaFetchQueue {
 
   private async onAssetDone(entry: PendingChapterAssets, a: CourseAsset): Promise<void> {
     let path: string | null = null;
+    log.debug('course', `>>> 下载完成检测md5${assetKindLabel(a.kind)}`);
     try {
       path = await this.media.findCached(a.location, assetFolder(a.kind), a.md5);
     } catch (e) {
@@ -112,8 +115,9 @@ export class MediaFetchQueue {
     }
     if (this.scope.isClosed || this.pending[this.position] !== entry) return;
     if (path === null) {
-      // A file that does not match its digest is a failed asset; the chapter that waits for it must not wait forever.
-      this.onAssetFailed(entry, false);
+      // A file that does not match its digest is a failed asset, but does not end a wait by itself:
+      // the fetch goes on to the chapter's next asset.
+      this.onAssetFailed(entry, false, false);
       return;
     }
     this.running = false;
@@ -140,11 +144,12 @@ export class MediaFetchQueue {
     if (next) this.startChapter(next.chapterIndex);
   }
 
-  private onAssetFailed(entry: PendingChapterAssets, storageFull: boolean): void {
+  /** `endsWait`: a user waiting for the chapter gets the error view at once (a failed transfer does, a wrong digest does not) */
+  private onAssetFailed(entry: PendingChapterAssets, storageFull: boolean, endsWait = true): void {
     this.running = false;
     this.cancelToken = null;
     if (this.scope.isClosed) return;
-    if (this.waitingValue) {
+    if (this.waitingValue && endsWait) {
       // The user waits for this chapter: the error view with its reload, which fetches it again.
       this.host.onWaitFailed(storageFull);
       return;
@@ -152,6 +157,11 @@ export class MediaFetchQueue {
     if (this.assetIndex + 1 < entry.assets.length) {
       this.assetIndex += 1;
       this.fetchAsset(entry);
+      return;
+    }
+    if (this.waitingValue) {
+      // Nothing of the waited chapter is left to try: without the error view its wait would never end.
+      this.host.onWaitFailed(false);
       return;
     }
     if (this.position >= this.pending.length - 1) return;

@@ -23,7 +23,7 @@ export function CourseFilterView({
   useCubit(panel);
   return (
     <div data-testid="filter-panel" onClick={(e) => e.stopPropagation()} style={{ background: AppPalette.white, borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }}>
-      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+      <div data-testid="filter-groups" style={{ height: '60vh', overflowY: 'auto' }}>
         {groups.map((g) => (
           <div key={g.type} style={{ margin: `${w(8)} ${w(16)}` }}>
             <div style={{ fontSize: sp(14), color: AppPalette.textDark, marginBottom: w(12) }}>{g.filterName}</div>
@@ -44,8 +44,7 @@ export function CourseFilterView({
                     style={{
                       cursor: 'pointer',
                       boxSizing: 'border-box',
-                      minWidth: `calc((${w(375)} - ${w(32)} - ${w(24)}) / 4)`,
-                      padding: `${w(6)} ${w(10)}`,
+                      padding: `0 ${w(10)}`,
                       textAlign: 'center',
                       fontSize: sp(12),
                       borderRadius: w(24),
@@ -54,7 +53,8 @@ export function CourseFilterView({
                       border: `1px solid ${chosen ? AppPalette.primary : 'transparent'}`,
                     }}
                   >
-                    {item.name}
+                    {/* the label is at least an eighth of the lines' width without their gaps */}
+                    <span style={{ display: 'inline-block', minWidth: `calc((${w(375)} - ${w(32)} - ${w(24)}) / 8)` }}>{item.name}</span>
                   </span>
                 );
               })}

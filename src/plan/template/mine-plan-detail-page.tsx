@@ -4,7 +4,7 @@ import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { useRef } from 'react';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
-import { useNavigator } from '../../core/navigator/navigator-view';
+import { useCloseResult, useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute, openRouteByName } from '../../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
@@ -42,6 +42,8 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
       ),
     (h) => h.start(),
   );
+  // the opener (a recent-training card) shows the plan as it is now, renamed or changed here
+  useCloseResult(() => cubit.plan ?? undefined);
   const openCards = useOwnedHolder(() => new OpenCardsCubit());
   useOwnedHolder(() => new OfficialTrainingChangeHolder());
   const state = useCubit(cubit);

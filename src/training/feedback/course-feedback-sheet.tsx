@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
-import { CloseOutline, StarFill } from 'antd-mobile-icons';
 import { CurrentUserId } from '../../core/app-values';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -16,10 +15,9 @@ import { FeedbackType } from './end-feedback-state';
 import { ReasonFeedbackHolder } from './reason-feedback-cubit';
 
 const BLUE = AppPalette.primary;
-// the one place the app draws an unpicked option's thin grey ring and the gold star
+// the one place the app draws an unpicked option's thin grey ring and the gold star's dots
 const OPTION_BORDER = AppPalette.optionBorder;
 const STAR_GOLD = AppPalette.starGold;
-const STAR_OFF = AppPalette.faintGrey;
 const WHITE_70 = AppPalette.white70;
 const gradient = (direction: string) => `linear-gradient(${direction}, ${WHITE_70}, ${AppPalette.white80} 20%, ${AppPalette.white})`;
 const box = { borderRadius: w(16), background: gradient('to bottom'), boxShadow: `${w(1)} 0 0 ${AppPalette.hairline}`, padding: w(16), boxSizing: 'border-box' } as const;
@@ -29,7 +27,7 @@ const chip = (selected: boolean) =>
     color: selected ? BLUE : AppPalette.textDark,
     borderRadius: w(24),
     fontSize: sp(14),
-    padding: `${w(6)} ${w(8)}`,
+    padding: `0 ${w(3)}`,
     textAlign: 'center',
     background: 'transparent',
     overflowWrap: 'anywhere',
@@ -78,18 +76,26 @@ export function CourseFeedbackSheet({ kind, resourceKind, resourceId, onClose, m
     <div
       data-testid="course-feedback-sheet"
       data-kind={kind.name}
-      style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box', background: AppPalette.white, borderRadius: `${w(20)} ${w(20)} 0 0`, padding: `${w(24)} ${w(16)} ${w(end ? 20 : 24)}`, marginBottom: inset, transition: 'margin-bottom 300ms' }}
+      style={{
+        width: '100%',
+        maxHeight: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        background: `${AppPalette.white} url(assets/images/${end ? 'bg_course_feedback_long' : 'bg_course_feedback'}.png) top / 100% auto no-repeat`,
+        borderRadius: `${w(20)} ${w(20)} 0 0`,
+        padding: `${w(24)} ${w(16)} ${w(end ? 20 : 24)}`,
+        marginBottom: inset,
+        transition: 'margin-bottom 300ms',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="course-feedback-title" style={{ fontSize: sp(18), fontWeight: 600, lineHeight: 1.2, color: AppPalette.textDark }}>
+          <div data-testid="course-feedback-title" style={{ fontSize: sp(18), fontWeight: 600, lineHeight: 1, color: AppPalette.textDark }}>
             {end ? t('what_do_you_think_of_this_course', 'How do you feel about this class') : t('why_quit_training_early', 'Why drop out early？')}
           </div>
-          <div style={{ marginTop: w(12), lineHeight: 1.2, color: AppPalette.textGrey, fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciaated')}</div>
+          <div style={{ marginTop: w(12), lineHeight: 1, color: AppPalette.textGrey, fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciaated')}</div>
         </div>
-        <span data-testid="course-feedback-close" role="button" tabIndex={0} onClick={onClose} style={{ width: w(24), fontSize: sp(22), color: BLUE }}>
-          <CloseOutline />
-        </span>
+        <img data-testid="course-feedback-close" role="button" tabIndex={0} alt={t('closeSheet', 'Close')} src="assets/icons/ic_close_blue.png" onClick={onClose} style={{ width: w(24), height: w(24), flex: 'none', cursor: 'pointer' }} />
       </div>
       <div style={{ height: w(16) }} />
       {end ? (
@@ -113,6 +119,9 @@ const closeWithToast = (success: boolean, onClose: () => void) => {
   onClose();
 };
 
+/** Where the eight dots around a star stand, as fractions of their distance from its centre. */
+const STAR_DOTS = Array.from({ length: 8 }, (_, k) => [Math.cos((k * Math.PI) / 4), Math.sin((k * Math.PI) / 4)] as const);
+
 /** Five stars; the first tapped at a rating of 1 clears the rating. */
 export function StarRatingBar({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
   const [popped, setPopped] = useState<{ index: number; n: number } | null>(null);
@@ -131,21 +140,32 @@ export function StarRatingBar({ rating, onChange }: { rating: number; onChange: 
           tabIndex={0}
           onClick={() => tap(i)}
           style={{
+            position: 'relative',
             margin: `0 ${w(6)}`,
             width: w(40),
             height: w(40),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: sp(32),
-            color: i < rating ? STAR_GOLD : STAR_OFF,
             animation: popped?.index === i ? 'feedback-star-pop 600ms' : undefined,
           }}
         >
-          <StarFill />
+          <img src={i < rating ? 'assets/icons/ic_star_selected.png' : 'assets/icons/ic_star_unselected.png'} alt="" style={{ width: w(32), height: w(32) }} />
+          {/* eight dots around a star just selected, fading out with its animation */}
+          {popped?.index === i &&
+            i < rating &&
+            STAR_DOTS.map(([x, y], d) => (
+              <span
+                key={d}
+                aria-hidden
+                style={{ position: 'absolute', left: `calc(50% + ${x} * ${w(22)} - ${w(2)})`, top: `calc(50% + ${y} * ${w(22)} - ${w(2)})`, width: w(4), height: w(4), borderRadius: '50%', background: STAR_GOLD, opacity: 0, animation: 'feedback-star-dots 600ms' }}
+              />
+            ))}
         </span>
       ))}
-      <style>{'@keyframes feedback-star-pop { 0% { transform: scale(1); animation-timing-function: ease-in; } 50% { transform: scale(1.3); } 100% { transform: scale(1); } }'}</style>
+      <style>
+        {'@keyframes feedback-star-pop { 0% { transform: scale(1); animation-timing-function: ease-in; } 50% { transform: scale(1.3); } 100% { transform: scale(1); } } @keyframes feedback-star-dots { from { opacity: 1; } to { opacity: 0; } }'}
+      </style>
     </div>
   );
 }
@@ -157,20 +177,20 @@ export function FeedbackOptionsPanel({ rating, labels, selected, onTap, onText }
     <div data-testid="course-feedback-options">
       {/* a rating the server gives no options for shows the text field alone, not an empty box */}
       {labels.length > 0 && (
-        <div style={{ ...box, marginTop: w(12), display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(12) }}>
+        <div data-testid="course-feedback-options-box" style={{ ...box, marginTop: w(12), height: w(120), overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridAutoRows: 'min-content', alignContent: 'start', gap: w(12) }}>
           {labels.map((l, i) => (
-            <button key={`${l}-${i}`} type="button" data-testid="course-feedback-option" data-selected={selected.includes(i)} style={chip(selected.includes(i))} onClick={() => onTap(i)}>
+            <button key={`${l}-${i}`} type="button" data-testid="course-feedback-option" data-selected={selected.includes(i)} style={{ ...chip(selected.includes(i)), margin: `0 ${w(3)}`, aspectRatio: '2.75' }} onClick={() => onTap(i)}>
               {l}
             </button>
           ))}
         </div>
       )}
-      <div style={{ ...box, marginTop: w(12), padding: 0, background: `linear-gradient(${AppPalette.white80}, ${AppPalette.white})`, boxShadow: `0 0 0 ${AppPalette.hairline}` }}>
+      <div style={{ ...box, marginTop: w(12), height: w(96), overflowY: 'auto', padding: 0, background: `linear-gradient(${AppPalette.white80}, ${AppPalette.white})`, boxShadow: `0 0 0 ${AppPalette.hairline}` }}>
         <TextArea
           data-testid="course-feedback-text"
           placeholder={t('course_feedback_end_hint', 'Please enter your feedbacks, we will improve it.')}
-          autoSize={{ minRows: 3, maxRows: 8 }}
-          style={{ '--font-size': sp(12), '--placeholder-color': AppPalette.lightGrey, padding: w(16), width: '100%', boxSizing: 'border-box' } as never}
+          autoSize={{ minRows: 1, maxRows: 200 }}
+          style={{ '--font-size': sp(12), '--placeholder-color': AppPalette.lightGrey, lineHeight: 1.5, padding: w(16), width: '100%', boxSizing: 'border-box' } as never}
           onChange={onText}
         />
       </div>
@@ -205,7 +225,7 @@ function EndContent({ resourceKind, resourceId, userId, metrics, onClose }: Cont
   return (
     <div>
       {!keyboard && (
-        <div style={{ ...box, padding: `${w(20)} ${w(32)}` }}>
+        <div data-testid="course-feedback-rating-box" style={{ ...box, height: w(96), padding: `${w(20)} ${w(32)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <StarRatingBar rating={rating} onChange={(r) => holder.changeRatingOrOption(r, -1)} />
         </div>
       )}
@@ -231,14 +251,14 @@ function QuitContent({ resourceKind, resourceId, userId, onClose }: ContentProps
   if (state.is('label')) {
     return (
       <div>
-        <div style={{ ...box, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: w(16), columnGap: w(24) }}>
+        <div data-testid="course-feedback-reasons-box" style={{ ...box, height: w(120), overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridAutoRows: 'min-content', alignContent: 'start', rowGap: w(16), columnGap: w(24) }}>
           {state.label.map((l, i) => (
             <button
               key={`${l}-${i}`}
               type="button"
               data-testid="course-feedback-reason"
               data-selected={i === state.selectIndex}
-              style={chip(i === state.selectIndex)}
+              style={{ ...chip(i === state.selectIndex), aspectRatio: '4' }}
               onClick={() => void holder.submitQuitReason(resourceId, state.label, i)}
             >
               {l}
@@ -259,8 +279,8 @@ function QuitContent({ resourceKind, resourceId, userId, onClose }: ContentProps
         <TextArea
           data-testid="course-feedback-text"
           placeholder={t('course_feedback_hint', 'Why did you drop out early? Let us know and we will improve.')}
-          autoSize={{ minRows: 5, maxRows: 8 }}
-          style={{ '--placeholder-color': AppPalette.lightGrey, padding: w(16), width: '100%', boxSizing: 'border-box' } as never}
+          autoSize={{ minRows: 1, maxRows: 200 }}
+          style={{ '--placeholder-color': AppPalette.lightGrey, minHeight: w(120), padding: w(16), width: '100%', boxSizing: 'border-box' } as never}
           value={text}
           onChange={setText}
         />
