@@ -151,7 +151,7 @@ describe('free training', () => {
     });
   });
 
-  test('two pulls, back at 10 s: the dialog tells the session is too short, not that its 16 lb are zero; END leaves without a summary or an upload', async () => {
+  test('two pulls, back at 10 s: the dialog says the one text of a session not kept, though 16 lb were pulled; END leaves without a summary or an upload', async () => {
     await withPairedStation({ unit: 'lb', prepare: stationIn('lb') }, async (app) => {
       const { page } = app;
       await startSession(app);
@@ -162,7 +162,7 @@ describe('free training', () => {
       const volume = await figureOf(page, 'fast-training-capacity');
       assert.ok(Number.parseFloat(volume) >= 1.5, volume);
       await page.evaluate(() => (window as any).__app.systemBack());
-      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'The training is too short to be recorded. Continue training?');
+      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'The training session is too short and the volume is zero-we cannot save this data. Continue training?');
       assert.deepEqual(await page.getByTestId('confirm-dialog').locator('button').allInnerTexts(), ['END', 'Continue']);
       await page.getByTestId('confirm-dialog-cancel').click();
       await page.getByTestId('connect-success-page').waitFor();
