@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, figureOf, figurePicture, figureShows, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, figureOf, figurePicture, figureShows, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, settled, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -31,6 +31,22 @@ async function startSession(app: AppUnderTest) {
 
 
 describe('free training', () => {
+  test('the header names the station by its name and serial suffix, once, and the same after a reload and a second pairing', async () => {
+    await withSignedIn({ unit: 'kg' }, async (app) => {
+      const { page } = app;
+      const header = async () => {
+        await startSession(app);
+        return page.getByTestId('fast-training-device-name').innerText();
+      };
+      await pairStation(page, { prepare: stationIn('kg') });
+      assert.equal(await header(), 'Connected device:VX40-0001');
+      await page.reload();
+      await settled(page);
+      await pairStation(page, { prepare: stationIn('kg') });
+      assert.equal(await header(), 'Connected device:VX40-0001');
+    });
+  });
+
   test('start, interim uploads every 30 s of training, END at 60 s: the summary shows the record read back', async () => {
     await withStation(async (app) => {
       const { page } = app;
