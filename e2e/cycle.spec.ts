@@ -195,6 +195,38 @@ describe('official cycle plans', () => {
     });
   });
 
+  test('customizing with a one-sided and a two-sided station saved: the sheet shows each kind by its picture and name', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // the signed-in user's saved stations, as the app keeps them in its device box
+      // no function is named inside: the test runner's naming wrapper would not exist in the page
+      await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('database/device_1');
+          open.onupgradeneeded = () => open.result.createObjectStore('box');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const tx = db.transaction('box', 'readwrite');
+        for (const [sn, sides] of [['SN1', 1], ['SN2', 2]] as const)
+          tx.objectStore('box').put({ id: '', name: `VX40-${sn}`, sn, rsn: '', version: '1.0.3', mac: '', motorVersion: '', volumeType: 'Normal', type: 0, appKey: '', model: 'VX40', deviceName: '', imageUrl: '', thumbnailUrl: '', properties: { power_station_sides: sides }, hasUpdate: false }, sn);
+        await new Promise((resolve) => (tx.oncomplete = resolve));
+        db.close();
+      });
+      await page.evaluate(() => (window as any).__app.plan.openCustomPlan('group-1', 'My week'));
+      await page.getByTestId('start-customize').click();
+      const sheet = page.getByTestId('device-kind-sheet');
+      await sheet.waitFor();
+      assert.deepEqual(await sheet.getByTestId('device-kind-row').allInnerTexts(), ['Unilateral device', 'Bilateral device']);
+      const icons = await sheet.getByTestId('device-kind-icon').evaluateAll((els) => els.map((e) => [(e as HTMLImageElement).src.replace(/^.*\/assets\//, ''), e.getBoundingClientRect().width, (e as HTMLImageElement).naturalWidth > 0]));
+      assert.deepEqual(icons, [
+        ['icons/power_station_single_side_icon.png', 74, true],
+        ['icons/power_station_icon.png', 74, true],
+      ]);
+      assert.equal(Math.round((await sheet.boundingBox())!.height), 170);
+    });
+  });
+
   test('custom plan: the builder refuses a third primary part and an all-off week; generating tomorrow returns to the plan, which shows its weeks', async () => {
     await withApp(async (app) => {
       const { page } = app;
