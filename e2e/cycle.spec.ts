@@ -195,6 +195,33 @@ describe('official cycle plans', () => {
     });
   });
 
+  test('a browser in German, the app in English: the start dates name their weekdays in English; weekdays not chosen lie on the page colour', async () => {
+    const user = BODY;
+    // Thursday 7 January 2027
+    await withSignedIn({ locale: 'de-DE', user: { ...SEED.user, ...user }, before: async (app) => {
+      Object.assign(app.standIn.state.users.get(1)!, user);
+      await app.page.clock.setFixedTime(new Date(2027, 0, 7, 10, 0));
+    } }, async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+      await page.getByTestId('details-button').filter({ hasText: 'Start to customize' }).click();
+      await page.getByTestId('level-option').nth(1).click();
+      await page.getByTestId('level-step').getByTestId('step-next').click();
+      await page.getByTestId('schedule-step').waitFor();
+      assert.deepEqual(
+        (await page.getByTestId('start-date-card').allInnerTexts()).map((c) => c.split('\n')[0].trim()),
+        ['Today · Thu', 'Tomorrow · Fri'],
+      );
+      const cells = await page.getByTestId('weekday-cell').evaluateAll((els) => els.map((e) => [e.getAttribute('aria-selected'), getComputedStyle(e).backgroundColor, getComputedStyle(e).borderTopColor]));
+      const page_ = await page.getByTestId('questionnaire-page').evaluate((e) => getComputedStyle(e).backgroundColor);
+      for (const [chosen, fill, border] of cells) {
+        if (chosen === 'true') assert.notEqual(fill, page_);
+        else assert.deepEqual([fill, border], [page_, page_]);
+      }
+      assert.ok(cells.some(([chosen]) => chosen === 'false'), 'some weekday is not chosen');
+    });
+  });
+
   test('customizing with a one-sided and a two-sided station saved: the sheet shows each kind by its picture and name', async () => {
     await withApp(async (app) => {
       const { page } = app;
