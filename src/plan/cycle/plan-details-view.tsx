@@ -6,7 +6,8 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { cssUrl } from '../../views/css-url';
 import { sp, w } from '../../views/size';
 import type { DirectoryDetailsModel, DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
-import { PrimaryButton, contentLine, targetLine } from './cycle-views';
+import { contentLine, targetLine } from './cycle-views';
+import { PrimaryButton } from '../../views/common/primary-button';
 import type { DetailsButton } from './training-plan-details-cubit';
 import type { TrainingPlanDetailsState } from './plan-details-state';
 

@@ -10,7 +10,8 @@ import { weekdayName } from '../../l10n/weekday-names';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { PrimaryButton, QuestionnaireStepTitle, cardStyle } from '../cycle/cycle-views';
+import { QuestionnaireStepTitle, cardStyle } from '../cycle/cycle-views';
+import { PrimaryButton } from '../../views/common/primary-button';
 import type { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import {
   filterMuscleHighlights,
