@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, holdRequests, onScreen, overlayShows, pullDown, SEED, staysFor, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, line, onScreen, overlayShows, pullDown, SEED, staysFor, topPath, touchDrag, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -192,6 +192,37 @@ describe('official cycle plans', () => {
         { contentId: 'plan-9', days: [1, 3, 5], type: 2 },
         { contentId: 'plan-9', days: [1, 3, 5], type: 1 },
       ]);
+    });
+  });
+
+  test("the plan's header collapses under its back bar, its picture at half the page's pace, and stretches with a zoom when pulled down", async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // a short screen, so that the plan's page scrolls
+      await page.setViewportSize({ width: 375, height: 500 });
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+      await page.getByTestId('directory-invitation').waitFor();
+      const header = page.getByTestId('plan-header');
+      const picture = page.getByTestId('plan-header-picture');
+      const scroller = page.locator('[data-plan-scroll]');
+      const top = async () => (await picture.boundingBox())!.y;
+      const start = await top();
+      await scroller.evaluate((el) => el.scrollTo(0, 100));
+      await until(async () => Math.round(await top()) === Math.round(start - 50), 'the picture moved up by half the scroll');
+      await scroller.evaluate((el) => el.scrollTo(0, 1000));
+      // collapsed: the header's last 44 units stay under the back bar, which stays on screen
+      await until(async () => Math.round((await header.boundingBox())!.y + (await header.boundingBox())!.height) === 44, 'the header collapsed to the bar');
+      assert.equal(Math.round((await page.getByTestId('plan-header-bar').getByTestId('app-bar-back').boundingBox())!.y), 0);
+
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await until(async () => Math.round(await top()) === Math.round(start), 'back at the top');
+      const lift = await touchDrag(page, line({ x: 180, y: 300 }, { x: 180, y: 420 }), { lift: false });
+      const pulled = (await header.boundingBox())!.height;
+      assert.ok(pulled > 250, `the header stretched to ${pulled}`);
+      assert.match(await picture.evaluate((e) => e.style.transform), /^scale\(1\.\d+\)$/);
+      await lift();
+      await until(async () => Math.round((await header.boundingBox())!.height) === 240, 'the header back at its height');
+      assert.equal(await page.getByTestId('directory-lock').evaluate((e) => (e as HTMLImageElement).naturalWidth > 0), true);
     });
   });
 
