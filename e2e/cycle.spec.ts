@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, holdRequests, onScreen, overlayShows, pullDown, SEED, staysFor, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, line, onScreen, overlayShows, pullDown, SEED, staysFor, topPath, touchDrag, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -192,6 +192,96 @@ describe('official cycle plans', () => {
         { contentId: 'plan-9', days: [1, 3, 5], type: 2 },
         { contentId: 'plan-9', days: [1, 3, 5], type: 1 },
       ]);
+    });
+  });
+
+  test("the plan's header collapses under its back bar, its picture at half the page's pace, and stretches with a zoom when pulled down", async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // a short screen, so that the plan's page scrolls
+      await page.setViewportSize({ width: 375, height: 500 });
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+      await page.getByTestId('directory-invitation').waitFor();
+      const header = page.getByTestId('plan-header');
+      const picture = page.getByTestId('plan-header-picture');
+      const scroller = page.locator('[data-plan-scroll]');
+      const top = async () => (await picture.boundingBox())!.y;
+      const start = await top();
+      await scroller.evaluate((el) => el.scrollTo(0, 100));
+      await until(async () => Math.round(await top()) === Math.round(start - 50), 'the picture moved up by half the scroll');
+      await scroller.evaluate((el) => el.scrollTo(0, 1000));
+      // collapsed: the header's last 44 units stay under the back bar, which stays on screen
+      await until(async () => Math.round((await header.boundingBox())!.y + (await header.boundingBox())!.height) === 44, 'the header collapsed to the bar');
+      assert.equal(Math.round((await page.getByTestId('plan-header-bar').getByTestId('app-bar-back').boundingBox())!.y), 0);
+
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await until(async () => Math.round(await top()) === Math.round(start), 'back at the top');
+      const lift = await touchDrag(page, line({ x: 180, y: 300 }, { x: 180, y: 420 }), { lift: false });
+      const pulled = (await header.boundingBox())!.height;
+      assert.ok(pulled > 250, `the header stretched to ${pulled}`);
+      assert.match(await picture.evaluate((e) => e.style.transform), /^scale\(1\.\d+\)$/);
+      await lift();
+      await until(async () => Math.round((await header.boundingBox())!.height) === 240, 'the header back at its height');
+      assert.equal(await page.getByTestId('directory-lock').evaluate((e) => (e as HTMLImageElement).naturalWidth > 0), true);
+    });
+  });
+
+  test('a browser in German, the app in English: the start dates name their weekdays in English; weekdays not chosen lie on the page colour', async () => {
+    const user = BODY;
+    // Thursday 7 January 2027
+    await withSignedIn({ locale: 'de-DE', user: { ...SEED.user, ...user }, before: async (app) => {
+      Object.assign(app.standIn.state.users.get(1)!, user);
+      await app.page.clock.setFixedTime(new Date(2027, 0, 7, 10, 0));
+    } }, async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+      await page.getByTestId('details-button').filter({ hasText: 'Start to customize' }).click();
+      await page.getByTestId('level-option').nth(1).click();
+      await page.getByTestId('level-step').getByTestId('step-next').click();
+      await page.getByTestId('schedule-step').waitFor();
+      assert.deepEqual(
+        (await page.getByTestId('start-date-card').allInnerTexts()).map((c) => c.split('\n')[0].trim()),
+        ['Today · Thu', 'Tomorrow · Fri'],
+      );
+      const cells = await page.getByTestId('weekday-cell').evaluateAll((els) => els.map((e) => [e.getAttribute('aria-selected'), getComputedStyle(e).backgroundColor, getComputedStyle(e).borderTopColor]));
+      const page_ = await page.getByTestId('questionnaire-page').evaluate((e) => getComputedStyle(e).backgroundColor);
+      for (const [chosen, fill, border] of cells) {
+        if (chosen === 'true') assert.notEqual(fill, page_);
+        else assert.deepEqual([fill, border], [page_, page_]);
+      }
+      assert.ok(cells.some(([chosen]) => chosen === 'false'), 'some weekday is not chosen');
+    });
+  });
+
+  test('customizing with a one-sided and a two-sided station saved: the sheet shows each kind by its picture and name', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // the signed-in user's saved stations, as the app keeps them in its device box
+      // no function is named inside: the test runner's naming wrapper would not exist in the page
+      await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('database/device_1');
+          open.onupgradeneeded = () => open.result.createObjectStore('box');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const tx = db.transaction('box', 'readwrite');
+        for (const [sn, sides] of [['SN1', 1], ['SN2', 2]] as const)
+          tx.objectStore('box').put({ id: '', name: `VX40-${sn}`, sn, rsn: '', version: '1.0.3', mac: '', motorVersion: '', volumeType: 'Normal', type: 0, appKey: '', model: 'VX40', deviceName: '', imageUrl: '', thumbnailUrl: '', properties: { power_station_sides: sides }, hasUpdate: false }, sn);
+        await new Promise((resolve) => (tx.oncomplete = resolve));
+        db.close();
+      });
+      await page.evaluate(() => (window as any).__app.plan.openCustomPlan('group-1', 'My week'));
+      await page.getByTestId('start-customize').click();
+      const sheet = page.getByTestId('device-kind-sheet');
+      await sheet.waitFor();
+      assert.deepEqual(await sheet.getByTestId('device-kind-row').allInnerTexts(), ['Unilateral device', 'Bilateral device']);
+      const icons = await sheet.getByTestId('device-kind-icon').evaluateAll((els) => els.map((e) => [(e as HTMLImageElement).src.replace(/^.*\/assets\//, ''), e.getBoundingClientRect().width, (e as HTMLImageElement).naturalWidth > 0]));
+      assert.deepEqual(icons, [
+        ['icons/power_station_single_side_icon.png', 74, true],
+        ['icons/power_station_icon.png', 74, true],
+      ]);
+      assert.equal(Math.round((await sheet.boundingBox())!.height), 170);
     });
   });
 

@@ -115,6 +115,26 @@ describe('the cycle-plan strip', () => {
   });
 });
 
+describe("changing today's workout", () => {
+  for (const [option, path, done] of [
+    ['plan-option-rest', '/skipped', 'A rest day added.'],
+    ['plan-option-defer', '/postponed', 'Day-off set'],
+  ] as const)
+    test(`${option}: the day's card is changed by a PUT without a body`, async () => {
+      await withApp(async (app) => {
+        const { page } = app;
+        await page.getByTestId('day-card-options').first().click();
+        await page.getByTestId(option).click();
+        await page.getByTestId('confirm-dialog-confirm').click();
+        await toast(page, done);
+        const sent = app.standIn.state.requests.all().filter((r) => r.method === 'PUT' && r.path.endsWith(path));
+        assert.equal(sent.length, 1);
+        assert.equal(sent[0].body ?? null, null);
+        assert.equal(sent[0].headers['content-length'] ?? '0', '0');
+      });
+    });
+});
+
 describe("the plan card's reminder", () => {
   const EVENT = '/fitness-mirror/europe/data/v1/cycle/plan/app/calendar/event';
   const day = (d: number, isOffDay: boolean, eventId: string | null = null) => ({ eventId, calendarId: 0, dateIn: new Date(2025, 0, d).getTime(), isOffDay, isDone: false });

@@ -83,6 +83,20 @@ describe('the exercise library', () => {
       await page.getByTestId('filter-dim').click({ position: { x: 200, y: 600 } });
       await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
       assert.equal((await names(page)).length, 5);
+
+      // The panel hangs from 10 units above the bar's bottom; above it the page is covered but
+      // clear, and a tap there (on the search field) closes the panel rather than typing.
+      await page.getByTestId('movement-filter-button').click();
+      await page.getByTestId('filter-panel').waitFor();
+      const bar = (await page.getByTestId('search-filter-bar').filter({ has: page.getByTestId('movement-search') }).boundingBox())!;
+      const dim = (await page.getByTestId('filter-dim').boundingBox())!;
+      assert.equal(Math.round(dim.y), Math.round(bar.y + bar.height - 10));
+      assert.equal(Math.round(dim.y + dim.height), 812);
+      const field = (await page.getByTestId('movement-search').boundingBox())!;
+      await page.mouse.click(field.x + 20, field.y + 10);
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'movement-search');
+      assert.equal((await names(page)).length, 5);
     });
   });
 

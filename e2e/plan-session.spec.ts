@@ -103,6 +103,8 @@ async function confirmLoad(page: Page) {
   await runClock(page, 300);
 }
 
+const SHORT_TIPS = 'The training session is too short and the volume is zero-we cannot save this data. Continue training?';
+
 describe('template plan training', () => {
   test('the finish-set control ends a set with no rep yet, as it does any set', async () => {
     await withStation(async (app) => {
@@ -322,6 +324,24 @@ describe('template plan training', () => {
     );
   });
 
+  test('35 s without a pull: not kept, and told with the one text of a session not kept', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      await confirmLoad(page);
+      await runClock(page, 35_000);
+      assert.equal(await testId(page, 'plan-train-time').innerText(), '00:36');
+      await testId(page, 'plan-sets-line').filter({ hasText: '1/2' }).waitFor();
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'confirm-dialog').waitFor();
+      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), SHORT_TIPS);
+      assert.deepEqual(await testId(page, 'confirm-dialog').locator('button').allInnerTexts(), ['END', 'Continue']);
+      await testId(page, 'confirm-dialog-cancel').click();
+      await testId(page, 'course-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'quit');
+    });
+  });
+
   test('pause and resume: the clock goes on from the paused value; quitting at 25 s: too short, the page closes', async () => {
     await withStation(async (app) => {
       const { page } = app;
@@ -347,8 +367,7 @@ describe('template plan training', () => {
 
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog').waitFor();
-      // two pulls made a volume: the session is too short, its volume is not zero
-      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'The training is too short to be recorded. Continue training?');
+      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), SHORT_TIPS);
       assert.equal(await testId(page, 'confirm-dialog-cancel').innerText(), 'END');
       await testId(page, 'confirm-dialog-cancel').click();
       await testId(page, 'course-feedback-sheet').waitFor();

@@ -63,6 +63,18 @@ describe('my template plans', () => {
     });
   });
 
+  test('a row names each trained part once, and "None" for a plan without parts', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const store = templatePlanStores.get(app.standIn)!;
+      store.seed('1', 2);
+      store.plansOf('1')[0].partNames = ['Chest', 'Chest', 'Back', 'Chest'];
+      await openMyPlans(page);
+      await page.getByTestId('plan-row').first().waitFor();
+      assert.deepEqual(await page.getByTestId('plan-row-parts').allInnerTexts(), ['Training Part: Chest, Back', 'Training Part: None']);
+    });
+  });
+
   test('deleting a plan from its page: each failure says why and keeps the plan shown; a deletion leaves the page', async () => {
     await withApp(async (app) => {
       const { page } = app;

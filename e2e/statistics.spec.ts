@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, line, litMuscles, onlyRecords, openRoute, pairStation, pulls, runClock, stationIn, touchDrag, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, line, litMuscles, onlyRecords, openRoute, pairStation, pulls, runClock, stationIn, staysFor, touchDrag, until, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -119,6 +119,26 @@ describe('the most trained movements', () => {
       assert.ok(app.standIn.state.requests.all().some((r) => r.path.endsWith('/v3/anaerobic/action-library/new/101')), 'the movement loaded by its library id');
       await sheet.getByText('Lower the bar to your chest.').waitFor();
       assert.equal(await sheet.getByTestId('movement-start').count(), 0, 'no training from the statistics');
+    });
+  });
+});
+
+describe('the statistics after a unit switch', () => {
+  test('kg to lb: each of the data tab\'s statistics is asked again, once', async () => {
+    await withSignedIn({ unit: 'kg', landing: '/mainPage' }, async (app) => {
+      const { page } = app;
+      const STATS = ['/v3/trainRecords/statistics', '/v3/trainRecords/trainSite/statistics', '/v3/trainRecords/action-library'];
+      const asked = () => STATS.map((p) => app.standIn.state.requests.all().filter((r) => r.path.endsWith(p)).length);
+      await (await openStrengthData(page)).waitFor();
+      await until(() => asked().every((n) => n === 1), 'the tab\'s first requests');
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-unit').click();
+      await page.getByTestId('unit-choice-lb').click();
+      await page.getByTestId('unit-choice-confirm').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await until(() => asked().every((n) => n >= 2), 'the requests in the new unit');
+      await staysFor(1500, () => asked().every((n) => n === 2), 'one request each');
+      assert.ok(app.standIn.state.requests.all().filter((r) => STATS.some((p) => r.path.endsWith(p))).slice(-3).every((r) => r.headers.weightunit === 'POUNDS'));
     });
   });
 });

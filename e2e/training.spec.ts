@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, figureOf, figurePicture, figureShows, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, figureOf, figurePicture, figureShows, ninetyKgUserIn, onScreen, openRoute, pairStation, runClock, settled, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -31,6 +31,22 @@ async function startSession(app: AppUnderTest) {
 
 
 describe('free training', () => {
+  test('the header names the station by its name and serial suffix, once, and the same after a reload and a second pairing', async () => {
+    await withSignedIn({ unit: 'kg' }, async (app) => {
+      const { page } = app;
+      const header = async () => {
+        await startSession(app);
+        return page.getByTestId('fast-training-device-name').innerText();
+      };
+      await pairStation(page, { prepare: stationIn('kg') });
+      assert.equal(await header(), 'Connected device:VX40-0001');
+      await page.reload();
+      await settled(page);
+      await pairStation(page, { prepare: stationIn('kg') });
+      assert.equal(await header(), 'Connected device:VX40-0001');
+    });
+  });
+
   test('start, interim uploads every 30 s of training, END at 60 s: the summary shows the record read back', async () => {
     await withStation(async (app) => {
       const { page } = app;
@@ -151,7 +167,7 @@ describe('free training', () => {
     });
   });
 
-  test('two pulls, back at 10 s: the dialog tells the session is too short, not that its 16 lb are zero; END leaves without a summary or an upload', async () => {
+  test('two pulls, back at 10 s: the dialog says the one text of a session not kept, though 16 lb were pulled; END leaves without a summary or an upload', async () => {
     await withPairedStation({ unit: 'lb', prepare: stationIn('lb') }, async (app) => {
       const { page } = app;
       await startSession(app);
@@ -162,7 +178,7 @@ describe('free training', () => {
       const volume = await figureOf(page, 'fast-training-capacity');
       assert.ok(Number.parseFloat(volume) >= 1.5, volume);
       await page.evaluate(() => (window as any).__app.systemBack());
-      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'The training is too short to be recorded. Continue training?');
+      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'The training session is too short and the volume is zero-we cannot save this data. Continue training?');
       assert.deepEqual(await page.getByTestId('confirm-dialog').locator('button').allInnerTexts(), ['END', 'Continue']);
       await page.getByTestId('confirm-dialog-cancel').click();
       await page.getByTestId('connect-success-page').waitFor();

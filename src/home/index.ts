@@ -8,7 +8,7 @@ import { NewContentApi } from './new-content/new-content-api';
 import { planCompletionKey, planCalendarReady, startPlanCalendar } from './plan/plan-calendar-key';
 import { planCompletionCheckKey } from '../training';
 import { startGuide } from './guide/guide-key';
-import { prepareWeekdayNames } from './plan/weekday-names';
+import { prepareWeekdayNames } from '../l10n/weekday-names';
 
 export const routes = homeRoutes;
 

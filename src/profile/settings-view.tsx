@@ -5,7 +5,9 @@ import { t } from '../l10n/text';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { OnOffSwitch } from '../views/common/on-off-switch';
 import { AppSpinner, DefaultAvatar } from '../views/common/state-views';
-import { AppPalette } from '../views/app-palette';
+import { AppPalette, paletteBackground, paletteOf } from '../views/app-palette';
+import { PrimaryButton } from '../views/common/primary-button';
+import { useAppTheme } from '../views/theme';
 import { sp, w } from '../views/size';
 import type { ClearCachedWidgetState } from './clear-cached-state';
 import { cacheSizeText } from './clear-cached-cubit';
@@ -21,13 +23,16 @@ export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: Unit
   // every state redraws the rows
   useCubit(holder);
   const chosen = holder.unit;
+  const theme = useAppTheme();
   return (
-    <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(20)} 0 ${w(24)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, marginBottom: w(20) }}>
+    <div data-testid="unit-choice-sheet" style={{ width: '100vw', height: w(290), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: paletteBackground(theme), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `0 ${w(16)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} 0`, flex: 'none' }}>
         <img alt={t('close', 'close')} role="button" tabIndex={0} data-testid="unit-choice-close" src="assets/icons/ic_close.png" onClick={onClose} style={{ width: w(24), height: w(24) }} />
         <div data-overlay-title style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>{t('choice_unit', 'Unit')}</div>
         <span style={{ width: w(24) }} />
       </div>
+      <div data-testid="unit-choice-divider" style={{ height: w(1), background: paletteOf(theme).dividerColor, flex: 'none' }} />
+      <div style={{ height: w(30), flex: 'none' }} />
       {UnitType.values.map((u) => (
         <div
           key={u.name}
@@ -37,16 +42,16 @@ export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: Unit
           tabIndex={0}
           data-testid={`unit-choice-${weightUnitText(u)}`}
           onClick={() => holder.pickUnit(u)}
-          style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), background: u === chosen ? AppPalette.iceBlue : undefined, borderRadius: w(12), margin: `0 ${w(16)}`, fontWeight: u === chosen ? 700 : 400, color: u === chosen ? AppPalette.textDark : AppPalette.textGrey }}
+          style={{ height: w(48), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(16)}`, fontSize: sp(15), background: u === chosen ? AppPalette.iceBlue : undefined, borderRadius: w(12), fontWeight: u === chosen ? 700 : 400, color: u === chosen ? AppPalette.textDark : AppPalette.textGrey }}
         >
           {weightUnitText(u).toUpperCase()}
         </div>
       ))}
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(16) }}>
-        <button type="button" className="app-button profile-press-fade" data-testid="unit-choice-confirm" onClick={() => onConfirm(chosen)} style={{ width: `calc(100vw - ${w(32)})`, height: w(48) }}>
-          {t('confirm', 'Confirm')}
-        </button>
+      <div style={{ height: w(24), flex: 'none' }} />
+      <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+        <PrimaryButton testId="unit-choice-confirm" text={t('confirm', 'Confirm')} onTap={() => onConfirm(chosen)} />
       </div>
+      <div style={{ height: w(24), flex: 'none' }} />
     </div>
   );
 }

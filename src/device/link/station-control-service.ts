@@ -333,6 +333,11 @@ export class StationControlService {
     handle.link.userGivenName = name;
   }
 
+  /** The name the station is shown by (`deviceDisplayName`). */
+  displayNameOf(handle: DeviceHandle): string {
+    return deviceDisplayName(handle.link);
+  }
+
   /** The connected station's record alone, else every stored record. */
   async candidateStations(): Promise<ManagedDevice[]> {
     const h = this.current;

@@ -8,7 +8,7 @@ import { weekRange, type PlanCalendarHolder } from './plan-calendar-cubit';
 import { type TimeLineState } from './plan-calendar-state';
 import { CalendarState, type CalendarDay } from './plan-models';
 import { FittedText } from '../../views/common/fitted-text';
-import { weekdayName } from './weekday-names';
+import { weekdayName } from '../../l10n/weekday-names';
 
 const BEBAS = 'Bebas, "DIN Condensed", "Arial Narrow", sans-serif';
 

@@ -11,7 +11,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CreateCyclePlanHolder, type BuilderNotice } from './create-cycle-plan-cubit';
 import { CreateCyclePlanState } from './create-cycle-plan-state';
 import { CreateCustomPlanModel } from './custom-week-models';
-import { PrimaryButton } from './cycle-views';
+import { PrimaryButton } from '../../views/common/primary-button';
 import { CreateCyclePlanView } from './create-cycle-plan-view';
 
 const NOTICES: Record<BuilderNotice, [string, string]> = {

@@ -12,18 +12,19 @@ import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { PlanIdArgs, TemplatePlanDetailArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { userStationKinds } from '../template/station-sides';
+import { userStationKinds, type StationKind } from '../template/station-sides';
 import { trainingPlanWithId } from '../../domain/training-plan';
 import { CustomPlanChangedEvent } from './cycle-events';
 import { CustomPlanDataHolder } from './custom-plan-data-cubit';
 import { CustomPlanDetailHolder } from './custom-plan-detail-cubit';
 import { CustomPlanDirectoryHolder } from './custom-plan-directory-cubit';
 import type { CustomPlanDetailModel, TrainContentModel } from './custom-plan-models';
-import { CustomPlanView, DeviceKindSheet } from './custom-plan-view';
+import { CustomPlanView } from './custom-plan-view';
+import { DeviceKindSheet } from '../template/new-plan-start';
 
 /** Which station kind to customize for: straight on with one kind, a sheet with several. */
 async function startCustomizing(nav: AppNavigator, groupId: string, groupName: string, reCustomize: boolean): Promise<void> {
-  let kinds: number[];
+  let kinds: StationKind[];
   try {
     kinds = await userStationKinds();
   } catch {
@@ -32,8 +33,8 @@ async function startCustomizing(nav: AppNavigator, groupId: string, groupName: s
   }
   const open = (sides: number) => void openRoute(nav, '/cyclePlan/createCyclePlan', { args: PlanIdArgs({ planId: groupId, label: groupName, sides, flag: reCustomize }) });
   if (kinds.length === 0) return void openRoute(nav, '/device/typeSelection');
-  if (kinds.length === 1) return open(kinds[0]);
-  const chosen = await nav.showSheet<number>((close) => <DeviceKindSheet kinds={kinds} onChoose={(k) => close(k)} />, { name: 'trainingDeviceSheet', barrierDismissible: true });
+  if (kinds.length === 1) return open(kinds[0].sides);
+  const chosen = await nav.showSheet<number>((close) => <DeviceKindSheet kinds={kinds} onPick={(k) => close(k)} />, { name: 'trainingDeviceSheet', barrierDismissible: true });
   if (chosen !== undefined) open(chosen);
 }
 

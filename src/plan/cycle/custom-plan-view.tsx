@@ -9,25 +9,6 @@ import type { CustomPlanDetailState, CustomPlanDirectoryState } from './custom-p
 import { contentLine, targetLine } from './cycle-views';
 import { ContentCard, DirectoryInvitation, WeekList, defaultTargets } from './plan-details-view';
 
-const KIND_NAMES: Record<number, [string, string]> = {
-  1: ['unilateralPowerStation', 'Unilateral device'],
-  2: ['bilateralPowerStation', 'Bilateral device'],
-};
-
-/** The sheet that asks which of the user's station kinds to customize for. */
-export function DeviceKindSheet({ kinds, onChoose }: { kinds: readonly number[]; onChoose: (kind: number) => void }) {
-  return (
-    <div data-testid="device-kind-sheet" style={{ background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, height: w(kinds.length <= 5 ? 62 + 54 * kinds.length : 320), overflowY: 'auto' }}>
-      <div style={{ height: w(62), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>{t('choseTrainType', 'Choose training device')}</div>
-      {kinds.map((k) => (
-        <div key={k} data-testid="device-kind-row" onClick={() => onChoose(k)} style={{ height: w(54), borderTop: `1px solid ${AppPalette.divider}`, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}>
-          {KIND_NAMES[k] ? t(KIND_NAMES[k][0], KIND_NAMES[k][1]) : String(k)}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 export interface CustomPlanViewProps {
   state: CustomPlanDetailState;
   /** the last detail that loaded; it stays shown while the next one loads */

@@ -43,7 +43,8 @@ type Body = Record<string, unknown>;
 export interface CycleTransport {
   get(path: string, query?: Query): Promise<any>;
   post(path: string, body: Body): Promise<any>;
-  put(path: string, body: Body): Promise<any>;
+  /** without a body, none is sent */
+  put(path: string, body?: Body): Promise<any>;
   delete(path: string): Promise<any>;
 }
 
@@ -222,11 +223,11 @@ export class CyclePlanRepository {
   }
 
   postponeCalendarCard(cardId: number): Promise<Result<void>> {
-    return this.planChange(() => this.api.put('/v1/cycle/plan/calendar/card' + segment(String(cardId)) + '/postponed', {}));
+    return this.planChange(() => this.api.put('/v1/cycle/plan/calendar/card' + segment(String(cardId)) + '/postponed'));
   }
 
   skipCalendarCard(cardId: number): Promise<Result<void>> {
-    return this.planChange(() => this.api.put('/v1/cycle/plan/calendar/card' + segment(String(cardId)) + '/skipped', {}));
+    return this.planChange(() => this.api.put('/v1/cycle/plan/calendar/card' + segment(String(cardId)) + '/skipped'));
   }
 
   requestPreTrain(contentId: string, trainDate: Date): Promise<Result<boolean>> {

@@ -1,21 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppPalette } from '../../views/app-palette';
-import { sp, w } from '../../views/size';
+import { w } from '../../views/size';
 import { textCss, themeText } from '../../views/theme';
-
-/** The wide blue button of the plan pages; a disabled one looks faded and tells `onDisabledTap`. */
-export function PrimaryButton({ text, enabled = true, onTap, onDisabledTap, testId, style }: { text: string; enabled?: boolean; onTap: () => void; onDisabledTap?: () => void; testId?: string; style?: CSSProperties }) {
-  return (
-    <button
-      data-testid={testId}
-      aria-disabled={!enabled}
-      onClick={() => (enabled ? onTap() : onDisabledTap?.())}
-      style={{ width: w(300), height: w(48), borderRadius: w(24), border: 'none', background: AppPalette.primary, opacity: enabled ? 1 : 0.4, color: AppPalette.white, fontSize: sp(16), fontWeight: 600, ...style }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /** A step's large title. */
 export function QuestionnaireStepTitle({ children }: { children: ReactNode }) {

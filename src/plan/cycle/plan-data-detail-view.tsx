@@ -5,7 +5,8 @@ import { realText } from '../../model/figures';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { PrimaryButton, cardStyle } from './cycle-views';
+import { cardStyle } from './cycle-views';
+import { PrimaryButton } from '../../views/common/primary-button';
 import type { RecordDetailsModel, SiteComparesModel } from './plan-data-detail';
 import type { CustomPlanDetailPageState } from './plan-data-detail-state';
 

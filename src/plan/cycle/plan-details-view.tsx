@@ -1,12 +1,13 @@
 import { AppPalette } from '../../views/app-palette';
-import { type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { cssUrl } from '../../views/css-url';
-import { sp, w } from '../../views/size';
+import { sp, w, wpx } from '../../views/size';
 import type { DirectoryDetailsModel, DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
-import { PrimaryButton, contentLine, targetLine } from './cycle-views';
+import { contentLine, targetLine } from './cycle-views';
+import { PrimaryButton } from '../../views/common/primary-button';
 import type { DetailsButton } from './training-plan-details-cubit';
 import type { TrainingPlanDetailsState } from './plan-details-state';
 
@@ -59,7 +60,7 @@ export function WeekList<D extends { dayNum: number }, C>(p: { weeks: readonly {
 export function DirectoryInvitation() {
   return (
     <div data-testid="directory-invitation" style={{ height: w(184), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(12), background: 'url(assets/images/train_plan_dir_mask.png) center / cover no-repeat' }}>
-      <img alt="" src="assets/icons/connect_ic_pw.png" style={{ width: w(30), height: w(36) }} />
+      <img alt="" data-testid="directory-lock" src="assets/icons/connect_ic_pw.png" style={{ width: w(30), height: w(36) }} />
       <span style={{ textAlign: 'center' }}>{t('joinTrainingPlanTips', 'Click to s tart, unlock your exclusive training plan')}</span>
     </div>
   );
@@ -85,7 +86,7 @@ export interface TrainingPlanDetailsViewProps {
 export function TrainingPlanDetailsView({ body: b, dir, button, onRetry, onRetryDir, onOpen, onStart }: TrainingPlanDetailsViewProps) {
   return (
     <div data-testid="plan-details-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-plan-scroll style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {b.variant === 'loading' && <LoadingView />}
         {b.variant === 'loadFailure' && (
           <>
@@ -107,19 +108,86 @@ export function TrainingPlanDetailsView({ body: b, dir, button, onRetry, onRetry
   );
 }
 
+const HEADER_HEIGHT = 240;
+
+/**
+ * The plan's picture and name. As the page scrolls the header collapses under the pinned back
+ * bar, its picture moving at half the page's pace and the name fading; pulled down past the
+ * top, the header stretches and its picture zooms, and springs back when let go. The styles
+ * are set on the elements themselves: a scroll or a pull draws no render.
+ */
+function CollapsingHeader({ name, img }: { name: string; img: string }) {
+  const header = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = header.current;
+    const scroller = box?.closest<HTMLElement>('[data-plan-scroll]');
+    if (!box || !scroller) return;
+    let pull = 0;
+    let startY: number | null = null;
+    const paint = () => {
+      const full = wpx(HEADER_HEIGHT);
+      const room = Math.max(1, full - ((bar.current?.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0));
+      const gone = Math.min(Math.max(scroller.scrollTop, 0), room);
+      box.style.height = `${full + pull}px`;
+      picture.current!.style.transform = pull > 0 ? `scale(${(full + pull) / full})` : `translateY(${gone / 2}px)`;
+      title.current!.style.opacity = String(1 - gone / room);
+    };
+    const start = (e: TouchEvent) => {
+      startY = scroller.scrollTop <= 0 ? e.touches[0].clientY : null;
+      box.style.transition = '';
+      picture.current!.style.transition = '';
+    };
+    const move = (e: TouchEvent) => {
+      if (startY === null) return;
+      pull = Math.min(wpx(HEADER_HEIGHT) / 2, Math.max(0, (e.touches[0].clientY - startY) / 2));
+      paint();
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      pull = 0;
+      box.style.transition = 'height 200ms ease-out';
+      picture.current!.style.transition = 'transform 200ms ease-out';
+      paint();
+    };
+    paint();
+    scroller.addEventListener('scroll', paint, { passive: true });
+    scroller.addEventListener('touchstart', start, { passive: true });
+    scroller.addEventListener('touchmove', move, { passive: true });
+    scroller.addEventListener('touchend', end);
+    scroller.addEventListener('touchcancel', end);
+    return () => {
+      scroller.removeEventListener('scroll', paint);
+      scroller.removeEventListener('touchstart', start);
+      scroller.removeEventListener('touchmove', move);
+      scroller.removeEventListener('touchend', end);
+      scroller.removeEventListener('touchcancel', end);
+    };
+  }, []);
+  return (
+    <>
+      <div ref={bar} data-testid="plan-header-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: 0 }}>
+        <PageAppBar transparent />
+      </div>
+      <div ref={header} data-testid="plan-header" style={{ position: 'sticky', top: `calc(${w(44 - HEADER_HEIGHT)})`, zIndex: 1, height: w(HEADER_HEIGHT), overflow: 'hidden', background: AppPalette.charcoal }}>
+        <div ref={picture} data-testid="plan-header-picture" style={{ position: 'absolute', inset: 0, transformOrigin: 'center bottom', background: `${cssUrl(img)} center / cover no-repeat, ${AppPalette.charcoal}` }} />
+        <div ref={title} data-testid="plan-name" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), color: AppPalette.white, fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+        </div>
+      </div>
+    </>
+  );
+}
+
 function PlanContent({ model, dir, onRetryDir, onOpen }: { model: TrainingPlanModel; dir: Dir | null; onRetryDir: () => void; onOpen: (c: DirectoryDetailsModel, calendarId: number | null) => void }) {
   const label = { color: AppPalette.lightGrey, fontSize: sp(12) } as const;
   const section = { padding: w(16) } as const;
   return (
     <div data-testid="plan-content">
-      <div style={{ position: 'relative', height: w(240), background: `${cssUrl(model.img)} center / cover no-repeat, ${AppPalette.charcoal}` }}>
-        <div style={{ position: 'absolute', top: 0, left: 0 }}>
-          <PageAppBar transparent />
-        </div>
-        <div data-testid="plan-name" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), color: AppPalette.white, fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {model.name}
-        </div>
-      </div>
+      <CollapsingHeader name={model.name} img={model.img} />
       <div style={{ display: 'flex', ...section }}>
         {[
           [t('planDuration', 'Weeks'), model.cycleDesc ?? ''],

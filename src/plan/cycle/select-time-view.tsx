@@ -3,7 +3,8 @@ import { format } from 'date-fns';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
-import { PrimaryButton, cardStyle } from './cycle-views';
+import { cardStyle } from './cycle-views';
+import { PrimaryButton } from '../../views/common/primary-button';
 import { startDayOf } from './cycle-plan-time-select-cubit';
 
 const shownDate = (d: Date) => format(d, 'y/MM/dd');

@@ -3,7 +3,7 @@ import { t, tPlural } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { w } from '../../views/size';
-import { PrimaryButton } from './cycle-views';
+import { PrimaryButton } from '../../views/common/primary-button';
 import { weekdayKey } from './adjust-weekly-workout-dates-cubit';
 import type { AdjustWeeklyWorkoutDatesState } from './weekly-dates-state';
 

@@ -5,10 +5,13 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { editionSettings } from '../../base/edition-settings';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
+import { isChineseDeviceLocale } from '../../l10n/locale';
+import { weekdayName } from '../../l10n/weekday-names';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { PrimaryButton, QuestionnaireStepTitle, cardStyle } from '../cycle/cycle-views';
+import { QuestionnaireStepTitle, cardStyle } from '../cycle/cycle-views';
+import { PrimaryButton } from '../../views/common/primary-button';
 import type { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import {
   filterMuscleHighlights,
@@ -22,6 +25,11 @@ import { availableDaysText, birthdayText as birthdayLabel, genderText as genderL
 import { TrainingQuestionnaireBasicInfoHolder } from './training-questionnaire-basic-info-cubit';
 import { TrainingQuestionnaireScheduleHolder } from './training-questionnaire-schedule-cubit';
 import { BirthdayWheel, HeightWheel, WeightWheel } from './basic-info-wheels';
+import { QUESTIONNAIRE_BACKGROUND } from './questionnaire-view';
+
+/** The start-date box's heights: the cards and the title under them, in Chinese and in the other languages. */
+const START_BOX_CHINESE = 160;
+const START_BOX_OTHERS = 176;
 
 const stepFrame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
 const bottom = { display: 'flex', justifyContent: 'center', margin: `${w(24)} 0 ${w(74)}` } as const;
@@ -184,13 +192,15 @@ export function QuestionnaireScheduleStep(p: {
     <div style={stepFrame} data-testid="schedule-step">
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}` }}>
         <QuestionnaireStepTitle>{t('trainingQuestionnaireStartDateTitle', 'Start Date')}</QuestionnaireStepTitle>
-        <div style={{ display: 'flex', gap: w(16), marginTop: w(32) }}>
+        {/* the cards at the top, the title at the bottom; the other languages' labels take more room */}
+        <div data-testid="start-date-box" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: w(isChineseDeviceLocale() ? START_BOX_CHINESE : START_BOX_OTHERS), marginTop: w(32) }}>
+        <div style={{ display: 'flex', gap: w(16), alignItems: 'flex-start' }}>
           {state.startDates.map((d, i) => {
             const chosen = i === state.selectedStartDateIndex;
             return (
               <div key={i} data-testid="start-date-card" aria-selected={chosen} onClick={() => cubit.chooseStartDate(i)} style={{ ...cardStyle, flex: 1, padding: w(12), color: chosen ? AppPalette.primary : AppPalette.lightGrey }}>
                 <div>
-                  {i === 0 ? t('questionnaireSchedulePageStartDateToday', 'Today') : t('questionnaireSchedulePageStartDateTomorrow', 'Tomorrow')} · {d.toLocaleDateString(undefined, { weekday: 'short' })}
+                  {i === 0 ? t('questionnaireSchedulePageStartDateToday', 'Today') : t('questionnaireSchedulePageStartDateTomorrow', 'Tomorrow')} · {weekdayName(d)}
                 </div>
                 <div>{format(d, 'y/M/d')}</div>
                 {chosen && d.getDate() === today.getDate() && <div data-testid="today-hint" style={{ textAlign: 'center' }}>{t('cycle_plan_today_hint', 'Start from today!')}</div>}
@@ -198,8 +208,7 @@ export function QuestionnaireScheduleStep(p: {
             );
           })}
         </div>
-        <div style={{ marginTop: w(32) }}>
-          <QuestionnaireStepTitle>{t('trainingQuestionnaireTrainingDayTitle', 'Training Day')}</QuestionnaireStepTitle>
+        <QuestionnaireStepTitle>{t('trainingQuestionnaireTrainingDayTitle', 'Training Day')}</QuestionnaireStepTitle>
         </div>
         <div data-testid="available-days" style={{ marginTop: w(10), color: AppPalette.lightGrey, fontSize: sp(13) }}>
           {t('questionnaireSchedulePageChooseTrainingDay', 'Please choose training days(Available days: ' + availableDaysText(state.availableDays) + ')', availableDaysText(state.availableDays))}
@@ -213,7 +222,7 @@ export function QuestionnaireScheduleStep(p: {
                 data-testid="weekday-cell"
                 aria-selected={on}
                 onClick={() => cubit.toggleTrainingDay(i + 1)}
-                style={{ width: w(52), height: w(52), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? AppPalette.lightBlueTint : AppPalette.smokeGrey, border: `1px solid ${on ? AppPalette.primary : AppPalette.smokeGrey}`, color: on ? AppPalette.primary : AppPalette.lightGrey }}
+                style={{ width: w(52), height: w(52), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? AppPalette.lightBlueTint : QUESTIONNAIRE_BACKGROUND, border: `1px solid ${on ? AppPalette.primary : QUESTIONNAIRE_BACKGROUND}`, color: on ? AppPalette.primary : AppPalette.lightGrey }}
               >
                 {label}
               </div>

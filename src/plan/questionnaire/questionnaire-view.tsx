@@ -6,12 +6,15 @@ import { w } from '../../views/size';
 import type { QuestionnaireStep } from './training-questionnaire-cubit';
 import type { TrainingQuestionnairePageState } from './questionnaire-state';
 
+/** The questionnaire's page colour; a weekday not chosen is drawn in it. */
+export const QUESTIONNAIRE_BACKGROUND = AppPalette.white;
+
 export type LoadedQuestionnaire = Extract<TrainingQuestionnairePageState, { variant: 'loadSuccess' }>;
 
 /** The questionnaire's frame: the loading and error views, then the pager of the loaded options. */
 export function TrainingQuestionnaireView({ state, onRetry, pager }: { state: TrainingQuestionnairePageState; onRetry: () => void; pager: (loaded: LoadedQuestionnaire) => ReactNode }) {
   return (
-    <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
+    <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QUESTIONNAIRE_BACKGROUND }}>
       <PageAppBar transparent />
       <div style={{ flex: 1, minHeight: 0 }}>
         {state.variant === 'loading' && <LoadingView />}

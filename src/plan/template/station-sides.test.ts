@@ -20,7 +20,7 @@ describe('the station kinds to customize for', () => {
     ['a device without a side count (a mirror) left out', null, [{ sides: 1 }, { sides: null }], [1]],
   ])('%s', async (_, connected, saved, kinds) => {
     stations(connected, Result.success(saved));
-    expect(await userStationKinds()).toEqual(kinds);
+    expect((await userStationKinds()).map((k) => k.sides)).toEqual(kinds);
   });
 
   test.each([['unreadable saved devices', Result.failure<{ sides: number | null }[]>('disk', 'Map<String, dynamic>')]])('%s fails the check', async (_, saved) => {

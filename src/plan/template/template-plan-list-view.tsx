@@ -10,6 +10,7 @@ import { PagedListView } from '../../views/common/paged-list-view';
 import type { PagedListCubit } from '../../core/paged-list-cubit';
 import { sp, w } from '../../views/size';
 import type { TrainingPlan } from '../../domain/training-plan';
+import { partNamesText } from './plan-editing';
 import './plan.css';
 
 // The list's view loads with the station's shared views; its item type is the page's.
@@ -150,7 +151,7 @@ function AddIcon() {
 }
 
 function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () => void; onDelete: () => void }) {
-  const parts = plan.partNames.join(', ');
+  const parts = partNamesText(plan);
   return (
     <div style={{ margin: `${w(8.5)} 0`, borderRadius: w(16), overflow: 'hidden' }}>
       <SwipeAction
@@ -180,7 +181,7 @@ function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () =>
             {plan.name}
           </div>
           <div style={{ fontSize: sp(12), opacity: 0.9 }}>
-            <div>
+            <div data-testid="plan-row-parts">
               {t('training_site', 'Training Part')}
               {t('colon', ':')} {parts === '' ? t('none', 'None') : parts}
             </div>

@@ -5,7 +5,8 @@ import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { MineTemplatePlanHolder } from './mine-template-plan-cubit';
 import { relatedPlanLine, templateCardLines } from './plan-editing';
-import { deviceSheetHeight, distinctStationKinds } from './station-sides';
+import { deviceKindIcon, deviceSheetHeight, stationKinds } from './station-sides';
+import { AllDeviceType } from '../../domain/station-enums';
 import { TemplateCourseDetailHolder, hasStartBar } from './template-course-detail-cubit';
 import { TemplatePlanRepository, type PlanTransport } from './template-plan-repository';
 import {
@@ -423,18 +424,34 @@ describe('my plans inside a library page', () => {
 });
 
 describe('the station kinds of a new plan', () => {
+  const station = (sides: unknown) => ({ type: AllDeviceType.station, sides });
+  const mirror = { type: AllDeviceType.mirror, sides: undefined };
+
   test.each([
-    ['one bilateral station', [{ sides: 2 }], [2]],
-    ['both kinds, repeated, first of each kept', [{ sides: 1 }, { sides: 2 }, { sides: 1 }], [1, 2]],
-    ['a mirror without sides beside a station', [{ sides: undefined }, { sides: 1 }], [1]],
-    ['only a mirror', [{ sides: undefined }], []],
+    ['a two-sided station', station(2), { src: 'assets/icons/power_station_icon.png', width: 74, height: 34 }],
+    ['a station whose record names no sides', station(undefined), { src: 'assets/icons/power_station_icon.png', width: 74, height: 34 }],
+    ['a one-sided station', station(1), { src: 'assets/icons/power_station_single_side_icon.png', width: 74, height: 34 }],
+    ['the mirror', mirror, { src: 'assets/icons/bt_ic_jianshenjing.png', width: 23, height: 48 }],
+  ])('the picture of %s', (_, device, icon) => {
+    expect(deviceKindIcon(device)).toEqual(icon);
+  });
+
+  test('a treadmill has no kind picture', () => {
+    expect(() => deviceKindIcon({ type: AllDeviceType.treadmill, sides: undefined })).toThrow('Not implemented for this type!');
+  });
+
+  test.each([
+    ['one bilateral station', [station(2)], [2]],
+    ['both kinds, repeated, first of each kept', [station(1), station(2), station(1)], [1, 2]],
+    ['a mirror without sides beside a station', [mirror, station(1)], [1]],
+    ['only a mirror', [mirror], []],
   ])('%s', (_, devices, kinds) => {
-    expect(distinctStationKinds(devices)).toEqual(kinds);
+    expect(stationKinds(devices).map((k) => k.sides)).toEqual(kinds);
   });
 
   test('a side count that is not an integer is a fault; the sheet grows by 54 a row up to five', () => {
-    expect(() => distinctStationKinds([{ sides: '2' }])).toThrow();
-    expect(() => distinctStationKinds([{ sides: 1.5 }])).toThrow();
+    expect(() => stationKinds([station('2')])).toThrow();
+    expect(() => stationKinds([station(1.5)])).toThrow();
     expect([1, 2, 5, 6, 9].map(deviceSheetHeight)).toEqual([116, 170, 332, 320, 320]);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
-import { merge } from 'rxjs';
+import { asapScheduler, debounceTime, merge } from 'rxjs';
 import { HomeDataChangedEvent, RecordStatisticsChangedEvent } from '../../core/app-events';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -24,9 +24,11 @@ const repository = () => serviceLocator.get(trainRecordRepositoryKey);
 
 /**
  * A record deleted, or one saved by a session (the tab stays built while the user trains, so
- * without it a new record would not show until the app started again).
+ * without it a new record would not show until the app started again), or the weight unit
+ * switched. A delete and a unit switch tell both events one after the other: told together,
+ * they are one change, and each section asks once.
  */
-const recordsChanged = () => merge(onAppEvent(RecordStatisticsChangedEvent), onAppEvent(HomeDataChangedEvent));
+const recordsChanged = () => merge(onAppEvent(RecordStatisticsChangedEvent), onAppEvent(HomeDataChangedEvent)).pipe(debounceTime(0, asapScheduler));
 
 /** The period holder and the summary holder every machine tab has. */
 function usePeriodAndSummary(type: StatisticsType, span: StatisticsTimeSpan) {

@@ -1,5 +1,5 @@
 import { EMPTY, switchMap, type Observable } from 'rxjs';
-import type { DeviceLink, StationControlService } from '../../device';
+import type { StationControlService } from '../../device';
 import type { ExercisePull, IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
 import type { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType } from '../../domain/station-enums';
 
@@ -26,13 +26,6 @@ export interface SessionStation {
   bluetoothName(): string;
 }
 
-/** The shown name of a station: the user's name, else the advertised one, with the serial's last four. */
-function stationDisplayName(link: DeviceLink): string {
-  const base = link.userGivenName || link.advertisedName || link.device.name || '';
-  const sn = link.identity;
-  return sn ? `${base}-${sn.length < 4 ? sn : sn.slice(-4)}` : base;
-}
-
 export function sessionStationOf(service: StationControlService): SessionStation {
   return {
     watchDeviceMotorState: () => service.watchDeviceMotorState(),
@@ -52,7 +45,7 @@ export function sessionStationOf(service: StationControlService): SessionStation
       service.values.trainingKind = kind;
       if (sides) service.values.sides = sides;
     },
-    displayName: () => (service.current ? stationDisplayName(service.current.link) : null),
+    displayName: () => (service.current ? service.displayNameOf(service.current) : null),
     bluetoothName: () => service.current?.link.device.name ?? '',
   };
 }

@@ -106,7 +106,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
       endActionTraining(holder, record);
       return;
     }
-    const message = step.verdict === 'worthKeeping' ? t('quitTrainTips', 'Are you sure to quit?') : unkeptRecordText(record);
+    const message = step.verdict === 'worthKeeping' ? t('quitTrainTips', 'Are you sure to quit?') : unkeptRecordText();
     showConfirmDialog(message, {
       context: nav,
       backDismiss: false,

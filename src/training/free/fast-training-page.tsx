@@ -117,7 +117,7 @@ export function FastTrainingPage() {
       return;
     }
     // Worth keeping, the system back asks without a text.
-    const message = step.verdict === 'worthKeeping' ? (origin === 'systemBack' ? '' : t('quitTrainTips', 'Are you sure to quit?')) : unkeptRecordText(record);
+    const message = step.verdict === 'worthKeeping' ? (origin === 'systemBack' ? '' : t('quitTrainTips', 'Are you sure to quit?')) : unkeptRecordText();
     showConfirmDialog(message, {
       context: nav,
       cancelText: t('final_train', 'END'),

@@ -108,7 +108,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
   }
   const worth = step.verdict === 'worthKeeping';
   const message = !worth
-    ? unkeptRecordText(record)
+    ? unkeptRecordText()
     : allComplete
       ? t('all_action_finish_hint', 'All movements have been completed. Do you want to end the training?')
       : t('part_action_finish_hint', 'Some movements have not been completed, do you want to continue training?');

@@ -1,4 +1,4 @@
-import { currentLocaleName } from '../../l10n/text';
+import { currentLocaleName } from './text';
 
 /**
  * The short weekday names (Sunday first) the platform's formatter gives for the app's own

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { setMessages } from '../../l10n/text';
+import { setMessages } from './text';
 import { SHORT_WEEKDAYS, weekdayName } from './weekday-names';
 
 afterEach(() => setMessages({}, 'en'));
