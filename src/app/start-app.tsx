@@ -25,6 +25,7 @@ import { registerWithWeChat, setStartUpSwitches, setSystemUi, type StartUpFacts 
 import { WeChatApp } from '../platform/wechat-share';
 import { StartUpSwitches } from '../platform/start-up-switches';
 import { appPlatform } from '../platform/platform';
+import { firstMessagesSettled } from '../l10n/load';
 
 /**
  * Start-up once the splash view is on the screen (the edition settings were filled before it):
@@ -54,6 +55,8 @@ export async function startApp(root: Root): Promise<void> {
   const startAreas = __TEST_BUILD__ ? () => {} : () => void consentQuestionSettled().then(() => registerLaterAreas(serviceLocator));
   const testParts = __TEST_BUILD__ ? await import('./test-pages') : null;
   const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
+  // The reader's table, loading since the first moment, is in place before the root draws a text.
+  await firstMessagesSettled();
   runInErrorZone(() => {
     // The route table is the union of the areas' routes, each path exactly once.
     const table = joinRoutes(areas.map((a) => a.routes));
