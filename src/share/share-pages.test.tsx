@@ -6,7 +6,6 @@ import { notFoundRoute } from '../views/common/not-found-page';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
-import { TOAST_DEFAULT_SECONDS } from '../core/toast';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { countPageStarts } from '../core/testing/page-start-check';
 import { PicturePicker } from '../platform/picture-picker';
@@ -52,17 +51,24 @@ afterEach(() => {
 });
 const mount = mountPerTest();
 
-const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Waits until `check` passes, letting React finish its work before each look. */
+const settle = (check: () => void) =>
+  vi.waitFor(
+    async () => {
+      await act(async () => {});
+      check();
+    },
+    { timeout: 10_000, interval: 10 },
+  );
 const byId = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 async function openSharePage(content: HTMLElement | null) {
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), ...shareRoutes }, '/home', { notFound: notFoundRoute });
-  await settle();
+  await settle(() => expect(mount.host.textContent).toContain('home'));
   const live = trackLiveResources();
   await act(async () => void nav.push('/share/sharePage', { args: ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: DataSource.strengthStation }) }));
   // The page loads when first opened.
-  for (let i = 0; i < 200 && !byId('share-page'); i++) await settle(10);
-  await settle();
+  await settle(() => expect(byId('share-page')).not.toBeNull());
   return { nav, live };
 }
 
@@ -70,22 +76,19 @@ test('the share page, used and closed again, leaves no subscription or timer beh
   const content = document.body.appendChild(document.createElement('div'));
   const { nav, live } = await openSharePage(content);
   try {
-    expect(byId('share-tab-0')?.textContent).toBe('Long picture');
+    await settle(() => expect(byId('share-tab-0')?.textContent).toBe('Long picture'));
     expect([...mount.host.querySelectorAll('[data-testid^="share-action-"]')].map((e) => e.getAttribute('data-testid'))).toEqual(['share-action-save', 'share-action-wechat', 'share-action-moments']);
     await act(async () => byId('share-tab-1')!.click());
     expect(byId('share-tab-1')?.getAttribute('aria-selected')).toBe('true');
     await act(async () => byId('share-action-save')!.click());
-    await settle(250);
+    await settle(() => expect(document.body.textContent).toContain('Pictures saved successfully'));
     expect(saved).toEqual([9]);
-    expect(document.body.textContent).toContain('Pictures saved successfully');
     // a tap just before leaving: its wait is cancelled with the page
     await act(async () => byId('share-action-save')!.click());
     await act(async () => void nav.pop());
-    await settle(250);
+    // The app-wide toast ends by itself; once nothing is left, the cancelled wait saved nothing.
+    await settle(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]));
     expect(saved).toEqual([9]);
-    // The app-wide toast ends by itself.
-    await settle(TOAST_DEFAULT_SECONDS * 1000 + 100);
-    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
   } finally {
     live.stop();
     content.remove();
@@ -98,8 +101,7 @@ test('content that is not on screen leaves the spinner up, and back still works'
     expect(byId('share-preparing')).not.toBeNull();
     expect(byId('share-actions')).toBeNull();
     await act(async () => byId('app-bar-back')!.click());
-    await settle();
-    expect(nav.stack.map((e) => e.path)).toEqual(['/home']);
+    await settle(() => expect(nav.stack.map((e) => e.path)).toEqual(['/home']));
   } finally {
     live.stop();
   }
