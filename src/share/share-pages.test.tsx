@@ -15,6 +15,7 @@ import { sharePictureViewsKey, type SharePictureViews } from './share-keys';
 import { shareRoutes } from './share-routes';
 import { SharePage } from './share-page';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 const PNG_URL = `data:image/png;base64,${btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7))}`;
 
@@ -51,15 +52,7 @@ afterEach(() => {
 });
 const mount = mountPerTest();
 
-/** Waits until `check` passes, letting React finish its work before each look. */
-const settle = (check: () => void) =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      check();
-    },
-    { timeout: 10_000, interval: 10 },
-  );
+const settle = settleUntil;
 const byId = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 async function openSharePage(content: HTMLElement | null) {
