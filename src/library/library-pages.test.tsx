@@ -26,6 +26,7 @@ import { deleteServiceKey } from '../records';
 import { ExerciseLibraryPage } from './page/exercise-library-page';
 import { MemoryPreferences } from '../platform/preferences';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 // The Workout tab shows the plan area's own list; its services are the plan area's business.
 vi.mock('../plan', async (original) => ({ ...(await original<typeof import('../plan')>()), MyTemplatesList: () => <p data-testid="my-templates-list">plans</p>, CyclePlanList: () => <p data-testid="cycle-plan-list">programs</p> }));
@@ -109,11 +110,9 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
     expect(byTestId('related-card-name')?.textContent).toBe('Push');
     // The sheet is an entry of its own above the library page: both go.
     await act(async () => nav.pop());
-    await settle();
-    expect(byTestId('movement-detail-sheet')).toBeNull();
+    await settleUntil(() => expect(byTestId('movement-detail-sheet')).toBeNull());
     await act(async () => nav.pop());
-    await settle();
-    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+    await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]));
   } finally {
     live.stop();
   }

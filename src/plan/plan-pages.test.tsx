@@ -38,6 +38,7 @@ import { MineTemplatePlanList, TemplatePlanListPage } from './template/template-
 import { trainingPlanWithId } from '../domain/training-plan';
 import { MemoryPreferences } from '../platform/preferences';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 const official = (id: number) => ({
   id,
@@ -149,8 +150,7 @@ test('every plan page, opened and closed again, leaves no subscription or timer 
       await settle();
       expect(mount.host.textContent, path).not.toContain('Loading error');
       await act(async () => nav.pop());
-      await settle();
-      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]));
     } finally {
       live.stop();
     }

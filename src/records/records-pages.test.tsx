@@ -24,6 +24,7 @@ import { viewKey } from '../core/routes/route-readers';
 import { Result } from '../net/result';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail, runRecordReaderKey } from '../treadmill';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 // Answers shaped like the server's, enough for every section to reach its success state.
 const answers: Record<string, unknown> = {
@@ -92,9 +93,8 @@ test('every records page, opened and closed again, leaves no subscription or tim
       await settle();
       expect(mount.host.textContent, path).not.toContain('Loading error');
       await act(async () => nav.pop());
-      await settle();
       // The navigator's own view re-subscribes to its stack when the page above goes.
-      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]));
     } finally {
       live.stop();
     }

@@ -28,6 +28,7 @@ import { VideoPlayerView } from './album/video-player-view';
 import { RunningTestReportPage } from './report/running-test-report-page';
 import { TreadmillSummaryPage } from './run/treadmill-summary-page';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 /** the loads the stand-in services were asked for */
 const loads: string[] = [];
@@ -94,10 +95,8 @@ test('every treadmill page opens, and leaves nothing running once it is closed',
       expect(await shown(testId), target).not.toBeNull();
       await settle();
       nav.pop();
-      await settle();
-      await settle();
       // The navigator view subscribes to its stack again on each render; that one is the navigator's own, not a page's.
-      expect(live.describe().filter((d) => !d.includes('core/navigator/navigator-view')), target).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((d) => !d.includes('core/navigator/navigator-view')), target).toEqual([]));
     } finally {
       live.stop();
     }

@@ -14,6 +14,7 @@ import { loadRecentTrainingModel } from '../../course';
 import { HomeRepository } from '../home-repository';
 import { RecentExercisePage } from './recent-exercise-page';
 import { mountPerTest } from '../../core/testing/mount';
+import { settleUntil } from '../../core/testing/settle-until';
 
 const { recentTrainingFromJson } = await loadRecentTrainingModel();
 
@@ -42,12 +43,10 @@ test('the recent exercise page asks for page 1 when shown and, closed again, lea
   const live = trackLiveResources();
   try {
     await act(async () => void nav.push('/recent'));
-    await settle();
+    await settleUntil(() => expect(mount.host.textContent).toContain('Recent exercise'));
     expect(asked).toEqual([1]);
-    expect(mount.host.textContent).toContain('Recent exercise');
     await act(async () => nav.pop());
-    await settle();
-    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+    await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]));
   } finally {
     live.stop();
   }
