@@ -52,16 +52,15 @@ afterEach(() => {
 });
 const mount = mountPerTest();
 
-const settle = settleUntil;
 const byId = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 async function openSharePage(content: HTMLElement | null) {
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), ...shareRoutes }, '/home', { notFound: notFoundRoute });
-  await settle(() => expect(mount.host.textContent).toContain('home'));
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   const live = trackLiveResources();
   await act(async () => void nav.push('/share/sharePage', { args: ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: DataSource.strengthStation }) }));
   // The page loads when first opened.
-  await settle(() => expect(byId('share-page')).not.toBeNull());
+  await settleUntil(() => expect(byId('share-page')).not.toBeNull());
   return { nav, live };
 }
 
@@ -69,18 +68,18 @@ test('the share page, used and closed again, leaves no subscription or timer beh
   const content = document.body.appendChild(document.createElement('div'));
   const { nav, live } = await openSharePage(content);
   try {
-    await settle(() => expect(byId('share-tab-0')?.textContent).toBe('Long picture'));
+    await settleUntil(() => expect(byId('share-tab-0')?.textContent).toBe('Long picture'));
     expect([...mount.host.querySelectorAll('[data-testid^="share-action-"]')].map((e) => e.getAttribute('data-testid'))).toEqual(['share-action-save', 'share-action-wechat', 'share-action-moments']);
     await act(async () => byId('share-tab-1')!.click());
     expect(byId('share-tab-1')?.getAttribute('aria-selected')).toBe('true');
     await act(async () => byId('share-action-save')!.click());
-    await settle(() => expect(document.body.textContent).toContain('Pictures saved successfully'));
+    await settleUntil(() => expect(document.body.textContent).toContain('Pictures saved successfully'));
     expect(saved).toEqual([9]);
     // a tap just before leaving: its wait is cancelled with the page
     await act(async () => byId('share-action-save')!.click());
     await act(async () => void nav.pop());
     // The app-wide toast ends by itself; once nothing is left, the cancelled wait saved nothing.
-    await settle(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]));
+    await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]));
     expect(saved).toEqual([9]);
   } finally {
     live.stop();
@@ -94,7 +93,7 @@ test('content that is not on screen leaves the spinner up, and back still works'
     expect(byId('share-preparing')).not.toBeNull();
     expect(byId('share-actions')).toBeNull();
     await act(async () => byId('app-bar-back')!.click());
-    await settle(() => expect(nav.stack.map((e) => e.path)).toEqual(['/home']));
+    await settleUntil(() => expect(nav.stack.map((e) => e.path)).toEqual(['/home']));
   } finally {
     live.stop();
   }

@@ -22,6 +22,7 @@ import { trainingRecordsKey } from './training-keys';
 import { firstValueFrom, filter, of } from 'rxjs';
 import { emptyTrainingRecord, ExerciseAnalyticsType } from './record/training-record';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 // The stored devices keep their records in memory: the test's browser has no IndexedDB.
 vi.mock('../platform/box-store', async (load) => {
@@ -66,11 +67,8 @@ const tap = async (id: string) => {
   await act(async () => byId(id)!.click());
 };
 const shown = (id: string) => mount.host.ownerDocument.querySelector(`[data-testid="${id}"]`) !== null;
-/** Waits up to 5 s for the view to show: a loaded machine runs the pages' clocks late. */
-async function appears(id: string) {
-  for (let waited = 0; !shown(id) && waited < 5000; waited += 50) await settle(50);
-  expect(shown(id), id).toBe(true);
-}
+/** Waits for the view to show: a loaded machine runs the pages' clocks late. */
+const appears = (id: string) => settleUntil(() => expect(shown(id), id).toBe(true));
 
 const movement = { id: 31, name: 'Seated Row', gifUrl: '', trainActionType: 'BILATERAL', trainSiteList: [] };
 const record = emptyTrainingRecord(4711, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: 40, trainingCapacity: 20 });
@@ -83,20 +81,17 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
       await tap('fast-training-start');
       await settle();
       station.pull();
-      await settle(1100);
       await appears('fast-training-live');
     },
   },
   '/action': {
     build: () => <ActionTrainingPage exercise={movement as never} />,
     run: async () => {
-      await settle(100);
       await appears('action-training-sheet');
       await tap('load-mode-panel-confirm');
       await settle();
       station.pull();
-      await settle(1100);
-      expect(mount.host.querySelector('[data-testid="action-training-reps"]')?.textContent).toBe('1');
+      await settleUntil(() => expect(mount.host.querySelector('[data-testid="action-training-reps"]')?.textContent).toBe('1'));
     },
   },
   '/summary': {
@@ -117,7 +112,6 @@ test('every training page, run and closed again, leaves no holder, timer or subs
     await settle();
     await run();
     await act(async () => void nav.popUntil((e) => e.path === '/home'));
-    await settle(400);
     expect(nav.top?.path).toBe('/home');
   };
   for (const [path, { run }] of Object.entries(pages)) {
@@ -132,7 +126,7 @@ test('every training page, run and closed again, leaves no holder, timer or subs
       });
       expect(running, path).toBeGreaterThan(0);
       // The navigator's view subscribes afresh as the stack changes.
-      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]));
     } finally {
       live.stop();
     }
