@@ -41,6 +41,10 @@ export async function startApp(root: Root): Promise<void> {
   await serviceLocator.get(Orientation).allowPortraitOnly(true);
   await setStartUpSwitches(facts, switches);
   await storeAppVersion();
+  // The reader's table, loading since the first moment, is in place before the root draws a
+  // text. Waited for here, before the areas' registrations start, so that nothing comes
+  // between those and the root's first render (their code loads would go first).
+  await firstMessagesSettled();
   // The consent holder started with the splash view; what follows consent (the crash reports,
   // the analytics) starts only now, once the registry, the orientation and the version exist.
   consentServicesReady(agreeProtocolServices());
@@ -55,8 +59,6 @@ export async function startApp(root: Root): Promise<void> {
   const startAreas = __TEST_BUILD__ ? () => {} : () => void consentQuestionSettled().then(() => registerLaterAreas(serviceLocator));
   const testParts = __TEST_BUILD__ ? await import('./test-pages') : null;
   const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
-  // The reader's table, loading since the first moment, is in place before the root draws a text.
-  await firstMessagesSettled();
   runInErrorZone(() => {
     // The route table is the union of the areas' routes, each path exactly once.
     const table = joinRoutes(areas.map((a) => a.routes));
