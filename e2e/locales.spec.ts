@@ -173,6 +173,33 @@ describe('the first screens in the reader\'s language', () => {
   }
 });
 
+describe('a language change while the app runs', () => {
+  test('en-US to fr-FR: the app is rebuilt in French, with no English text drawn after the change', async () => {
+    const app = await startApp({ locale: 'en-US', noOpen: true });
+    try {
+      const { page } = app;
+      await page.context().addInitScript(NOTE_TEXTS);
+      await page.goto(`${app.origin}/`);
+      await page.getByTestId('consent-title').getByText('Tips', { exact: true }).waitFor();
+      // the phone's language becomes French (page text: the runner's helpers are not there)
+      await page.evaluate(`(() => {
+        window.__textsSeen.length = 0;
+        Object.defineProperty(navigator, 'languages', { value: ['fr-FR'], configurable: true });
+        Object.defineProperty(navigator, 'language', { value: 'fr-FR', configurable: true });
+        window.dispatchEvent(new Event('languagechange'));
+      })()`);
+      await page.getByTestId('consent-title').getByText('Astuces', { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => (window as any).__app.localeName()), 'fr');
+      const seen: string[] = await page.evaluate(() => (window as any).__textsSeen);
+      assert.ok(seen.includes('Un exercice scientifique et ludique'), 'the rebuilt app drew its splash page');
+      const english = seen.filter((text) => ['Scientific and fun exercising', 'Tips', 'Not now', 'Agree'].includes(text));
+      assert.deepEqual(english, [], 'no English text came into the page after the change');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('a message table that does not arrive at first', () => {
   test('fr-FR: the table is fetched again and the French texts come, without a reload', async () => {
     const app = await startApp({ locale: 'fr-FR', noOpen: true });
