@@ -82,7 +82,7 @@ const pages = {
 
 test('every records page, opened and closed again, leaves no subscription or timer behind', async () => {
   const nav = await mount.showRoutes(pages, '/home', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   for (const path of Object.keys(pages).slice(1)) {
     const live = trackLiveResources();
     try {
@@ -103,9 +103,9 @@ test('every records page, opened and closed again, leaves no subscription or tim
 
 test("a run's summary: its three figures, the pace list folded to four rows, one zone, three curves, and no delete", async () => {
   await mount.showRoutes(pages, '/run-summary', { notFound: notFoundRoute });
-  await settle();
   const all = (id: string) => [...mount.host.querySelectorAll(`[data-testid="${id}"]`)];
-  expect(mount.host.querySelector('[data-testid="summary-title"]')?.textContent).toBe('Morning run');
+  await settleUntil(() => expect(mount.host.querySelector('[data-testid="summary-title"]')?.textContent).toBe('Morning run'));
+  await settleUntil(() => expect(all('pace-bar-row').length).toBe(4));
   expect(all('headline-cell').map((c) => c.textContent)).toEqual(['4.96kmTotal distance', '00:30:15Total Duration']);
   expect(all('main-item').length).toBe(3);
   expect(all('main-item-divider').length).toBe(2);

@@ -69,17 +69,13 @@ const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 /** Waits for a lazily loaded page to show its element. */
 async function shown(testId: string): Promise<Element | null> {
-  for (let i = 0; i < 100; i++) {
-    const el = mount.host.querySelector(`[data-testid="${testId}"]`);
-    if (el) return el;
-    await settle();
-  }
-  return null;
+  await settleUntil(() => expect(mount.host.querySelector(`[data-testid="${testId}"]`)).not.toBeNull());
+  return mount.host.querySelector(`[data-testid="${testId}"]`);
 }
 
 test('every treadmill page opens, and leaves nothing running once it is closed', async () => {
   const nav = await mount.showRoutes({ '/start': route(none(), () => <p>start</p>), ...treadmillRoutes }, '/start', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('start'));
   const openings: [string, unknown, string][] = [
     ['/statistics/treadmillSummary?id=7', undefined, 'treadmill-summary-content'],
     ['/mine/riskReport', undefined, 'posture-report'],

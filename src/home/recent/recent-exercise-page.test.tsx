@@ -35,16 +35,15 @@ afterEach(() => {
 });
 const mount = mountPerTest();
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 test('the recent exercise page asks for page 1 when shown and, closed again, leaves no subscription or timer behind', async () => {
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), '/recent': route(none(), () => <RecentExercisePage />) }, '/home', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   const live = trackLiveResources();
   try {
     await act(async () => void nav.push('/recent'));
     await settleUntil(() => expect(mount.host.textContent).toContain('Recent exercise'));
-    expect(asked).toEqual([1]);
+    await settleUntil(() => expect(asked).toEqual([1]));
     await act(async () => nav.pop());
     await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]));
   } finally {
