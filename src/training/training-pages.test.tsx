@@ -59,7 +59,6 @@ afterEach(() => {
 });
 const mount = mountPerTest();
 
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const byId = (id: string) => mount.host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 // A page's code and services may still be loading on a busy machine: wait for the control.
 const tap = async (id: string) => {
@@ -79,7 +78,8 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
     build: () => <FastTrainingPage />,
     run: async () => {
       await tap('fast-training-start');
-      await settle();
+      // the motor runs: the page offers its pause
+      await appears('fast-training-pause');
       station.pull();
       await appears('fast-training-live');
     },
@@ -89,7 +89,7 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
     run: async () => {
       await appears('action-training-sheet');
       await tap('load-mode-panel-confirm');
-      await settle();
+      await settleUntil(() => expect(byId('load-mode-panel-confirm')).toBeNull());
       station.pull();
       await settleUntil(() => expect(mount.host.querySelector('[data-testid="action-training-reps"]')?.textContent).toBe('1'));
     },
@@ -97,7 +97,6 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
   '/summary': {
     build: () => <FastTrainingSummaryPage record={record as never} upload />,
     run: async () => {
-      await settle();
       await appears('fast-training-summary');
     },
   },
@@ -106,10 +105,9 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
 // Four pages trained in turn: the slowest test here, given room on a busy machine.
 test('every training page, run and closed again, leaves no holder, timer or subscription behind and lets the screen go', async () => {
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), ...Object.fromEntries(Object.entries(pages).map(([p, o]) => [p, route(none(), o.build)])) }, '/home', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   const openRunClose = async (path: string, run: () => Promise<void>) => {
     await act(async () => void nav.push(path));
-    await settle();
     await run();
     await act(async () => void nav.popUntil((e) => e.path === '/home'));
     expect(nav.top?.path).toBe('/home');
