@@ -146,6 +146,22 @@ describe('the share page', () => {
     });
   });
 
+  test("two quick finger taps on the poster's photo tile open one picker and one crop page", async () => {
+    await withApp('overseas', async ({ page }) => {
+      await openShareOfNewRecord(page);
+      await page.getByTestId('share-tab-1').click();
+      await still(page.getByTestId('share-poster'));
+      let choosers = 0;
+      const first = page.waitForEvent('filechooser');
+      page.on('filechooser', () => choosers++);
+      await fingerTaps(page.getByTestId('poster-photo-tile'), 2, 120);
+      const png = Buffer.from(new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="#346CF6"/></svg>').render().asPng());
+      await (await first).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+      await page.locator('[data-testid="crop-image-page"][data-phase="editing"]').waitFor();
+      await staysFor(1000, async () => choosers === 1 && (await page.getByTestId('crop-image-page').count()) === 1, 'one picker and one crop page');
+    });
+  });
+
   test('domestic edition without WeChat: its toast and no event', async () => {
     await withApp('domestic', async ({ page }) => {
       await openShareOfNewRecord(page);
