@@ -61,8 +61,9 @@ describe('start-up', () => {
       await page.goto(`${app.origin}/`);
       await page.getByTestId('splash-view').waitFor();
       await until(() => asked.length > 0, 'the request for the rest of start-up');
+      // the splash view's line comes with the message table, not with the rest of start-up
+      await page.getByText('Scientic and fun exercising').waitFor();
       assert.equal(await page.evaluate(() => (window as any).__app === undefined), true, 'the root has not started');
-      assert.equal(await page.getByText('Scientic and fun exercising').count(), 1);
       release();
       // a fresh profile: the root's consent check asks, over its own splash page
       await page.getByTestId('consent-dialog').waitFor();

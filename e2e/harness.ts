@@ -216,6 +216,18 @@ export async function touchDrag(page: Page, points: readonly Point[], o: { msPer
   return lift;
 }
 
+/** `n` finger taps (touch events) on the middle of `target`, `gapMs` apart, wherever it is covered or not. */
+export async function fingerTaps(target: Locator, n: number, gapMs: number) {
+  const box = (await target.boundingBox())!;
+  const page = target.page();
+  for (let i = 0; i < n; i++) {
+    // a gesture's pace: real time between a quick finger's taps
+    // eslint-disable-next-line no-restricted-properties
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
 /** The points from `from` to `to` in steps of at most `stepPx` (15 unless told), both ends included. */
 export function line(from: Point, to: Point, stepPx = 15): Point[] {
   const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / stepPx));

@@ -118,6 +118,88 @@ describe('the home in each language', () => {
   }
 });
 
+// Every text the page ever holds, noted from its first script on: a text the observer finds
+// was there before the next frame could be drawn. (Page text, as the test runner's helpers are
+// not there.)
+const NOTE_TEXTS = `(() => {
+  const seen = (window.__textsSeen = []);
+  const note = (n) => {
+    if (n.nodeType === Node.TEXT_NODE) seen.push(n.data);
+    else n.childNodes.forEach(note);
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') note(r.target);
+      else r.addedNodes.forEach(note);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+// The splash view's line and the consent dialog's title in each language.
+const firstScreens = [
+  ['fr-FR', 'Un exercice scientifique et ludique', 'Astuces'],
+  ['pl-PL', 'Naukowe i przyjemne ćwiczenia', 'Wskazówki'],
+  ['zh-CN', '- 科学运动 快乐健身 -', '温馨提示'],
+] as const;
+
+describe('the first screens in the reader\'s language', () => {
+  for (const [locale, line, title] of firstScreens) {
+    test(`${locale}: the splash view and the consent dialog never show an English text, also with a table slower than the splash`, async () => {
+      const app = await startApp({ locale, noOpen: true });
+      try {
+        const { page } = app;
+        await page.context().addInitScript(NOTE_TEXTS);
+        // the reader's table arrives only once the splash view is in the document
+        const table = locale.startsWith('zh') ? 'zh' : locale.slice(0, 2);
+        let release!: () => void;
+        const splashShown = new Promise<void>((r) => (release = r));
+        await page.route(new RegExp(`/assets/${table}-[\\w-]+\\.js$`), async (route) => {
+          await splashShown;
+          await route.continue();
+        });
+        await page.goto(`${app.origin}/`);
+        await page.getByTestId('splash-view').waitFor({ state: 'attached' });
+        release();
+        await page.getByTestId('splash-view').getByText(line, { exact: true }).waitFor();
+        await page.getByTestId('consent-title').getByText(title, { exact: true }).waitFor();
+        const seen: string[] = await page.evaluate(() => (window as any).__textsSeen);
+        assert.ok(seen.includes(line), 'the observer saw the splash line');
+        const english = seen.filter((text) => ['Scientic and fun exercising', 'Tips', 'Not now', 'Agree'].includes(text));
+        assert.deepEqual(english, [], 'no English text was ever in the page');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+describe('a language change while the app runs', () => {
+  test('en-US to fr-FR: the app is rebuilt in French, with no English text drawn after the change', async () => {
+    const app = await startApp({ locale: 'en-US', noOpen: true });
+    try {
+      const { page } = app;
+      await page.context().addInitScript(NOTE_TEXTS);
+      await page.goto(`${app.origin}/`);
+      await page.getByTestId('consent-title').getByText('Tips', { exact: true }).waitFor();
+      // the phone's language becomes French (page text: the runner's helpers are not there)
+      await page.evaluate(`(() => {
+        window.__textsSeen.length = 0;
+        Object.defineProperty(navigator, 'languages', { value: ['fr-FR'], configurable: true });
+        Object.defineProperty(navigator, 'language', { value: 'fr-FR', configurable: true });
+        window.dispatchEvent(new Event('languagechange'));
+      })()`);
+      await page.getByTestId('consent-title').getByText('Astuces', { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => (window as any).__app.localeName()), 'fr');
+      const seen: string[] = await page.evaluate(() => (window as any).__textsSeen);
+      assert.ok(seen.includes('Un exercice scientifique et ludique'), 'the rebuilt app drew its splash page');
+      const english = seen.filter((text) => ['Scientic and fun exercising', 'Tips', 'Not now', 'Agree'].includes(text));
+      assert.deepEqual(english, [], 'no English text came into the page after the change');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('a message table that does not arrive at first', () => {
   test('fr-FR: the table is fetched again and the French texts come, without a reload', async () => {
     const app = await startApp({ locale: 'fr-FR', noOpen: true });

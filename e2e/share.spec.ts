@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, still, until, withSignedIn, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, fingerTaps, staysFor, still, until, withSignedIn, type AppUnderTest, type Edition } from './harness';
 import { decodePng } from './png-pixels';
 
 after(closeBrowser);
@@ -146,6 +146,22 @@ describe('the share page', () => {
     });
   });
 
+  test("two quick finger taps on the poster's photo tile open one picker and one crop page", async () => {
+    await withApp('overseas', async ({ page }) => {
+      await openShareOfNewRecord(page);
+      await page.getByTestId('share-tab-1').click();
+      await still(page.getByTestId('share-poster'));
+      let choosers = 0;
+      const first = page.waitForEvent('filechooser');
+      page.on('filechooser', () => choosers++);
+      await fingerTaps(page.getByTestId('poster-photo-tile'), 2, 120);
+      const png = Buffer.from(new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="#346CF6"/></svg>').render().asPng());
+      await (await first).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+      await page.locator('[data-testid="crop-image-page"][data-phase="editing"]').waitFor();
+      await staysFor(1000, async () => choosers === 1 && (await page.getByTestId('crop-image-page').count()) === 1, 'one picker and one crop page');
+    });
+  });
+
   test('domestic edition without WeChat: its toast and no event', async () => {
     await withApp('domestic', async ({ page }) => {
       await openShareOfNewRecord(page);
@@ -193,6 +209,40 @@ describe('the share page', () => {
       { test_platform: 'android' },
     );
   });
+
+  // Each button's write or send on a phone, as the test build's plugins recorded it, and the toast it ends with.
+  const quickTaps = [
+    { edition: 'overseas', button: 'share-action-save', call: 'Media.savePhoto', toast: 'Pictures saved successfully', answers: {} },
+    { edition: 'domestic', button: 'share-action-wechat', call: 'CapacitorWechat.share', toast: null, answers: { 'CapacitorWechat.isInstalled': { installed: true } } },
+    { edition: 'domestic', button: 'share-action-moments', call: 'CapacitorWechat.share', toast: null, answers: { 'CapacitorWechat.isInstalled': { installed: true } } },
+  ] as const;
+  for (const c of quickTaps) {
+    test(`${c.edition} on a phone: finger taps on ${c.button} while its picture is still being written or sent do it once`, async () => {
+      // every toast that comes into the page
+      const toasts = (app: AppUnderTest) =>
+        app.context.addInitScript({
+          content: `window.__toasts = []; new MutationObserver((rs) => { for (const r of rs) for (const n of r.addedNodes) if (n.nodeType === 1 && n.querySelector('.adm-toast-main')) window.__toasts.push(n.textContent); }).observe(document, { childList: true, subtree: true });`,
+        });
+      // the gallery or WeChat takes its time, until the test lets it answer
+      const answers = JSON.stringify({ ...c.answers, [c.call]: { held: true } });
+      await withSignedIn({ unit: 'kg', edition: c.edition, storage: { test_platform: 'android', test_plugin_answers: answers }, before: toasts }, async ({ page }) => {
+        await openShareOfNewRecord(page);
+        await page.getByTestId('long-picture-summary').waitFor();
+        const calls = () => page.evaluate((key) => (window as any).__platformCalls.filter((x: any) => `${x.service}.${x.method}` === key).length, c.call);
+        const toastsShown = () => page.evaluate(() => JSON.stringify((window as any).__toasts));
+        const button = page.getByTestId(c.button);
+        await fingerTaps(button, 1, 0);
+        await until(async () => (await calls()) === 1, `the ${c.call} call`);
+        // the overlay is gone while the picture is on its way; the finger taps twice more
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+        await fingerTaps(button, 2, 120);
+        assert.equal(await page.evaluate((key) => (window as any).__releasePluginCalls(key), c.call), 1);
+        if (c.toast) await page.getByText(c.toast).waitFor();
+        const wanted = JSON.stringify(c.toast ? [c.toast] : []);
+        await staysFor(1500, async () => (await calls()) === 1 && (await toastsShown()) === wanted, `one ${c.call} call and the toasts ${wanted}`);
+      });
+    });
+  }
 
   test('domestic edition on a phone: the picture goes to WeChat through its plugin as an image message, to a chat or to Moments', async () => {
     await withApp(

@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { Observable, Subject } from 'rxjs';
 import { AuthenticationNotifier } from './authentication-bloc';
 import { AuthenticationInfo, AuthenticationStatus, EmailBindingForm } from '../account';
@@ -17,7 +17,8 @@ test('stays unknown until listening starts; equal statuses in a row give one sta
   statuses.next(AuthenticationStatus.authenticated({ info, from: EmailBindingForm.facebook }));
   statuses.next(AuthenticationStatus.authenticated({ info: info.copyWith(), from: EmailBindingForm.facebook }));
   statuses.next(AuthenticationStatus.withdrawAuthorization());
-  await new Promise((r) => setTimeout(r, 10));
+  // events are handled in order: the last one's state comes after all the others'
+  await vi.waitFor(() => expect(n.state.is('withdrawAuthorization')).toBe(true), { timeout: 10_000 });
   expect(seen).toEqual([
     'AuthenticationState.authenticated(info: AuthenticationInfo(phoneNo: 1, signedUp: true, firstLogin: false, token: ***), from: EmailBindingForm.facebook)',
     'AuthenticationState.withdrawAuthorization()',
@@ -38,15 +39,15 @@ test('consent given again after a withdrawal listens anew and takes what the sto
       return () => sub.unsubscribe();
     });
   const n = new AuthenticationNotifier({ authenticationStatusStream: stream });
-  const settled = () => new Promise((r) => setTimeout(r, 10));
+  const settled = (state: string) => vi.waitFor(() => expect(String(n.state)).toMatch(state), { timeout: 10_000 });
   n.startAuthenticationListening();
   n.startAuthenticationListening();
-  await settled();
-  expect([listeners, n.state.is('authenticated')]).toEqual([1, true]);
+  await settled('AuthenticationState.authenticated');
+  expect(listeners).toBe(1);
   statuses.next(AuthenticationStatus.withdrawAuthorization());
-  await settled();
+  await settled('AuthenticationState.withdrawAuthorization');
   n.startAuthenticationListening();
-  await settled();
+  await settled('AuthenticationState.unauthenticated');
   expect([listeners, String(n.state), statuses.observers.length]).toEqual([2, 'AuthenticationState.unauthenticated()', 1]);
   n.close();
   expect(statuses.observed).toBe(false);

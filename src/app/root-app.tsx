@@ -43,8 +43,11 @@ function deviceLocale(): Locale | null {
   return first ? parseLocaleTag(first) : null;
 }
 
-/** The locale callback: first resolution sets headers, unit and table; a later one rebuilds the app. */
-export function resolveLocale(notifier: LocaleNotifier, locale: Locale | null, restart: () => void, tags: readonly string[] = []): void {
+/**
+ * The locale callback: first resolution sets headers and unit (the table was put in place
+ * before the root); a later one rebuilds the app.
+ */
+export function resolveLocale(notifier: LocaleNotifier, locale: Locale | null, restart: () => void): void {
   if (notifier.resolved) {
     restart();
     return;
@@ -54,7 +57,6 @@ export function resolveLocale(notifier: LocaleNotifier, locale: Locale | null, r
   notifier.markResolved();
   setHeaders(serviceLocator.get(ApiClient), { language: localeText(locale), channel: editionSettings().channel });
   notifier.change(locale);
-  void loadMessagesForDeviceLocales(tags);
 }
 
 /** Where the session state takes the user. */
@@ -194,8 +196,9 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     subs.push(watchKeptRecords(h.authentication.stream));
     // The server ended the session: the sign-in page becomes the only page.
     subs.push(serviceLocator.get(AuthenticationRepository).sessionEnded.subscribe(() => showSignInAfterSignOut()));
-    resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
-    const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
+    resolveLocale(h.locale, deviceLocale(), restart);
+    // A new language's table is in place before the app is rebuilt in it.
+    const onLanguage = () => void loadMessagesForDeviceLocales(deviceLocaleTags()).then(() => live && resolveLocale(h.locale, deviceLocale(), restart));
     window.addEventListener('languagechange', onLanguage);
     // The splash page first, then the consent check (the holder's own check at its start makes
     // this a no-op; the mirror, which never asks, skips it). A holder that started before the

@@ -25,6 +25,7 @@ import { registerWithWeChat, setStartUpSwitches, setSystemUi, type StartUpFacts 
 import { WeChatApp } from '../platform/wechat-share';
 import { StartUpSwitches } from '../platform/start-up-switches';
 import { appPlatform } from '../platform/platform';
+import { firstMessagesSettled } from '../l10n/load';
 
 /**
  * Start-up once the splash view is on the screen (the edition settings were filled before it):
@@ -40,6 +41,10 @@ export async function startApp(root: Root): Promise<void> {
   await serviceLocator.get(Orientation).allowPortraitOnly(true);
   await setStartUpSwitches(facts, switches);
   await storeAppVersion();
+  // The reader's table, loading since the first moment, is in place before the root draws a
+  // text. Waited for here, before the areas' registrations start, so that nothing comes
+  // between those and the root's first render (their code loads would go first).
+  await firstMessagesSettled();
   // The consent holder started with the splash view; what follows consent (the crash reports,
   // the analytics) starts only now, once the registry, the orientation and the version exist.
   consentServicesReady(agreeProtocolServices());

@@ -1,5 +1,5 @@
 import { log } from '../base/log';
-import { setMessages, type MessageTable } from './text';
+import { goOnWithoutMessages, setMessages, type MessageTable } from './text';
 import { canonicalLocaleName, localeNameOf, parseLocaleTag, resolveDeviceLocale, type Locale } from './locale';
 
 /** The names of the seven tables, in the order they are tried. */
@@ -95,13 +95,29 @@ export async function loadMessagesForDeviceLocales(
   }
 }
 
+let firstSettled: Promise<void> = Promise.resolve();
+
 /**
- * Starts fetching the table `loadMessagesForDeviceLocales` will put in place for these tags,
- * without putting it in place: start-up fetches it beside the first page.
+ * Loads the table of these tags at the app's first moment and puts it in place as soon as it
+ * arrives, beside the rest of start-up. A first fetch that fails lets start-up go on in English
+ * (`goOnWithoutMessages`) while the table is tried again.
  */
-export function prefetchMessagesForDeviceLocales(tags: readonly string[] | null | undefined): void {
-  const tableName = tableNameFor(canonicalLocaleName(localeNameOf(deviceLocaleFor(tags))));
-  if (tableName) void messageTableFor(tableName).catch(() => {});
+export function startMessagesForDeviceLocales(
+  tags: readonly string[] | null | undefined,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
+): void {
+  let settle!: () => void;
+  firstSettled = new Promise<void>((done) => (settle = done));
+  void loadMessagesForDeviceLocales(tags, (ms) => {
+    goOnWithoutMessages();
+    settle();
+    return wait(ms);
+  }).then(settle);
+}
+
+/** Settles once the table `startMessagesForDeviceLocales` loads is in place, or its first fetch failed. */
+export function firstMessagesSettled(): Promise<void> {
+  return firstSettled;
 }
 
 function deviceLocaleFor(tags: readonly string[] | null | undefined): Locale {

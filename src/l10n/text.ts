@@ -9,6 +9,7 @@ const DEFAULT_LOCALE_NAME = 'en_US';
 
 let current: MessageTable = {};
 let currentName = DEFAULT_LOCALE_NAME;
+let settled = false;
 const listeners = new Set<() => void>();
 
 /**
@@ -18,7 +19,26 @@ const listeners = new Set<() => void>();
 export function setMessages(table: MessageTable, localeName?: string): void {
   current = table;
   if (localeName !== undefined) currentName = localeName;
+  settled = true;
   for (const l of listeners) l();
+}
+
+/**
+ * Start-up goes on without the reader's table (its first fetch failed and it is being tried
+ * again): the texts show in English until it arrives.
+ */
+export function goOnWithoutMessages(): void {
+  if (settled) return;
+  settled = true;
+  for (const l of listeners) l();
+}
+
+/**
+ * Whether texts may be drawn: a table was put in place, or start-up went on without one. Before
+ * that a text would show in English and then change to the reader's language.
+ */
+export function messagesSettled(): boolean {
+  return settled;
 }
 
 export function onMessagesChanged(l: () => void): () => void {

@@ -26,6 +26,7 @@ import { deleteServiceKey } from '../records';
 import { ExerciseLibraryPage } from './page/exercise-library-page';
 import { MemoryPreferences } from '../platform/preferences';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 // The Workout tab shows the plan area's own list; its services are the plan area's business.
 vi.mock('../plan', async (original) => ({ ...(await original<typeof import('../plan')>()), MyTemplatesList: () => <p data-testid="my-templates-list">plans</p>, CyclePlanList: () => <p data-testid="cycle-plan-list">programs</p> }));
@@ -67,7 +68,6 @@ afterEach(() => {
 });
 const mount = mountPerTest();
 
-const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 const byTestId = (id: string) => mount.host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 test('the exercise tab, with every tab, a search and a detail opened, leaves no subscription or timer behind', async () => {
@@ -79,15 +79,14 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
     '/home',
     { notFound: notFoundRoute },
   );
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   const live = trackLiveResources();
   try {
     await act(async () => void nav.push('/library'));
-    await settle();
+    await settleUntil(() => expect(byTestId('library-tab-movement')).not.toBeNull());
     for (const tab of mount.host.querySelectorAll<HTMLElement>('[role=tab]')) await act(async () => tab.click());
     await act(async () => byTestId('library-tab-movement')!.click());
-    await settle();
-    expect(byTestId('library-movement-name')?.textContent).toBe('Squat');
+    await settleUntil(() => expect(byTestId('library-movement-name')?.textContent).toBe('Squat'));
     const field = byTestId('movement-search') as HTMLInputElement;
     // A search still waiting for its 500 ms when the page goes.
     await act(async () => {
@@ -95,25 +94,20 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
       field.blur();
     });
     await act(async () => byTestId('library-movement-card')!.click());
-    await settle();
-    expect(byTestId('movement-detail-name')?.textContent).toBe('Squat');
+    await settleUntil(() => expect(byTestId('movement-detail-name')?.textContent).toBe('Squat'));
     // No strength test result yet: the hint, no rows.
     expect(byTestId('recommended-weight-hint')?.textContent).toBe('Strength test is not completed. Please test once.');
     expect(byTestId('recommended-weight-row')).toBeNull();
     // The detail's own tabs, each with its holders, before the page goes.
     await act(async () => byTestId('detail-tab-data')!.click());
-    await settle();
-    expect(byTestId('history-chart')).not.toBeNull();
+    await settleUntil(() => expect(byTestId('history-chart')).not.toBeNull());
     await act(async () => byTestId('detail-tab-related')!.click());
-    await settle();
-    expect(byTestId('related-card-name')?.textContent).toBe('Push');
+    await settleUntil(() => expect(byTestId('related-card-name')?.textContent).toBe('Push'));
     // The sheet is an entry of its own above the library page: both go.
     await act(async () => nav.pop());
-    await settle();
-    expect(byTestId('movement-detail-sheet')).toBeNull();
+    await settleUntil(() => expect(byTestId('movement-detail-sheet')).toBeNull());
     await act(async () => nav.pop());
-    await settle();
-    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+    await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]));
   } finally {
     live.stop();
   }
@@ -125,12 +119,10 @@ test('the exercise tab opens on the sub-tab a switch left pending, once; the nex
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseLibraryPage />) }, '/home', { notFound: notFoundRoute });
   const shown = () => [...mount.host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hasAttribute('inert')).map((p) => p.dataset.testid);
   await act(async () => void nav.push('/library'));
-  await settle();
-  expect(shown()).toEqual(['library-page-movement']);
+  await settleUntil(() => expect(shown()).toEqual(['library-page-movement']));
   await act(async () => nav.pop());
   await act(async () => void nav.push('/library'));
-  await settle();
-  expect(shown()).toEqual(['library-page-coaching']);
+  await settleUntil(() => expect(shown()).toEqual(['library-page-coaching']));
 });
 
 test('a pending sub-tab survives a first build React throws away (a page beside it still loading)', async () => {
@@ -158,9 +150,8 @@ test('a pending sub-tab survives a first build React throws away (a page beside 
   );
   await act(async () => void nav.push('/library'));
   await act(async () => done());
-  await settle();
-  const shown = [...mount.host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hasAttribute('inert')).map((p) => p.dataset.testid);
-  expect(shown).toEqual(['library-page-workout']);
+  const shown = () => [...mount.host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hasAttribute('inert')).map((p) => p.dataset.testid);
+  await settleUntil(() => expect(shown()).toEqual(['library-page-workout']));
   expect(serviceLocator.get(RequestedExerciseSubTab).value).toBe(0);
 });
 

@@ -38,6 +38,7 @@ import { MineTemplatePlanList, TemplatePlanListPage } from './template/template-
 import { trainingPlanWithId } from '../domain/training-plan';
 import { MemoryPreferences } from '../platform/preferences';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 const official = (id: number) => ({
   id,
@@ -135,7 +136,7 @@ const pages = {
 
 async function openApp() {
   const nav = await mount.showRoutes(pages, '/home', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   return nav;
 }
 const testIds = (id: string) => [...mount.host.querySelectorAll(`[data-testid=${id}]`)].map((e) => e.textContent);
@@ -149,8 +150,7 @@ test('every plan page, opened and closed again, leaves no subscription or timer 
       await settle();
       expect(mount.host.textContent, path).not.toContain('Loading error');
       await act(async () => nav.pop());
-      await settle();
-      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]));
     } finally {
       live.stop();
     }
@@ -160,8 +160,7 @@ test('every plan page, opened and closed again, leaves no subscription or timer 
 test('a plan of my own opens with its cards closed; a one-sided plan has one load cell a set', async () => {
   const nav = await openApp();
   await act(async () => void nav.push('/mine'));
-  await settle();
-  expect(testIds('entry-name')).toEqual(['Squat']);
+  await settleUntil(() => expect(testIds('entry-name')).toEqual(['Squat']));
   expect(testIds('set-row')).toEqual([]);
   await act(async () => (mount.host.querySelector('[data-testid=entry-toggle]') as HTMLElement).click());
   expect(testIds('set-load')).toEqual(['1.5kg']);
@@ -177,21 +176,19 @@ test('in preview mode the official start opens the sign-in page, even with a sta
   serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => true } as never);
   const nav = await openApp();
   await act(async () => void nav.push('/official'));
-  await settle();
+  await settleUntil(() => expect(mount.host.querySelector('[data-testid=start-bar] button')).not.toBeNull());
   await act(async () => (mount.host.querySelector('[data-testid=start-bar] button') as HTMLElement).click());
-  await settle();
-  expect(nav.top?.path).toMatch(/login/i);
+  await settleUntil(() => expect(nav.top?.path).toMatch(/login/i));
 });
 
 test('the list shows each plan with its parts or "None" and its movement count', async () => {
   const nav = await openApp();
   await act(async () => void nav.push('/list'));
-  await settle();
+  await settleUntil(() => expect(mount.host.querySelector('[data-testid=tab-my-plan]')).not.toBeNull());
   // the page opens on the official templates; the own plans are the second tab
   expect(testIds('plan-row-name')).toEqual([]);
   await act(async () => (mount.host.querySelector('[data-testid=tab-my-plan]') as HTMLElement).click());
-  await settle();
-  expect(testIds('plan-row-name')).toEqual(['Leg day', 'Arms']);
+  await settleUntil(() => expect(testIds('plan-row-name')).toEqual(['Leg day', 'Arms']));
   expect(testIds('plan-row')[0]).toContain('Training Part: None');
   expect(testIds('plan-row')[0]).toContain('4 workouts');
 });
@@ -199,15 +196,13 @@ test('the list shows each plan with its parts or "None" and its movement count',
 test('the official detail: cautions only when set, phase targets, no start bar for super sets only', async () => {
   const nav = await openApp();
   await act(async () => void nav.push('/official'));
-  await settle();
-  expect(testIds('plan-name')).toEqual(['Official 1']);
+  await settleUntil(() => expect(testIds('plan-name')).toEqual(['Official 1']));
   expect(testIds('cautions')).toHaveLength(1);
   expect(testIds('phase-target')).toEqual(['01:15 x 3']);
   expect(testIds('start-bar')).toHaveLength(1);
   await act(async () => nav.pop());
   await act(async () => void nav.push('/official-supersets'));
-  await settle();
-  expect(testIds('phase-name')).toEqual(['Super set']);
+  await settleUntil(() => expect(testIds('phase-name')).toEqual(['Super set']));
   expect(testIds('cautions')).toHaveLength(0);
   expect(testIds('start-bar')).toHaveLength(0);
 });

@@ -4,7 +4,9 @@ import { appPlatform } from './platform';
 
 /**
  * Storage key of a test build's scripted plugin answers: a JSON map from "Plugin.method" to the
- * answer, or to `{ "reject": "message" }` for a call that fails.
+ * answer, to `{ "reject": "message" }` for a call that fails, or to `{ "held": true }` for a call
+ * that waits, as a slow phone's would, until the test releases it (`__releasePluginCalls`) and
+ * then answers as an idle phone would.
  */
 export const TEST_PLUGIN_ANSWERS_KEY = 'test_plugin_answers';
 
@@ -59,8 +61,20 @@ function firePluginEvent(plugin: string, event: string, data: unknown): number {
   return hit.length;
 }
 
+const heldCalls: { key: string; release: () => void }[] = [];
+
+/** End-to-end tests let held calls answer: `__releasePluginCalls("Media.savePhoto")` gives how many. */
+function releasePluginCalls(key: string): number {
+  const hit = heldCalls.filter((c) => c.key === key);
+  for (const c of hit) {
+    heldCalls.splice(heldCalls.indexOf(c), 1);
+    c.release();
+  }
+  return hit.length;
+}
+
 function fakePlugin<T extends object>(name: string): T {
-  if (typeof window !== 'undefined') (window as unknown as { __firePluginEvent?: typeof firePluginEvent }).__firePluginEvent = firePluginEvent;
+  if (typeof window !== 'undefined') Object.assign(window, { __firePluginEvent: firePluginEvent, __releasePluginCalls: releasePluginCalls });
   return new Proxy({} as T, {
     get(_target, method) {
       // The proxy is awaited: it is no promise itself.
@@ -71,6 +85,10 @@ function fakePlugin<T extends object>(name: string): T {
         const answers = scripted();
         const answer = key in answers ? answers[key] : IDLE_ANSWERS[key];
         if (answer && typeof answer === 'object' && 'reject' in answer) throw new Error(String((answer as { reject: unknown }).reject));
+        if (answer && typeof answer === 'object' && 'held' in answer) {
+          await new Promise<void>((release) => heldCalls.push({ key, release }));
+          return IDLE_ANSWERS[key] ?? undefined;
+        }
         // A listener waits for the test to fire its event, and gets a handle the app can remove.
         if (method === 'addListener') {
           const entry = { plugin: name, event: String(args), listener };

@@ -30,6 +30,7 @@ import { ProfilePage } from './profile-page';
 import { SettingsPage } from './settings-page';
 import { SportsPreferencesPage } from './sports-preferences-page';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 let userCubit: UserCubit;
 /** what the pages started: requests, cache measurements, reads of the stored switch, questionnaire fetches */
@@ -83,9 +84,8 @@ test.each(PAGES)('%s opens, shows its page and leaves nothing running when it cl
     await vi.waitFor(() => expect(mount.host.querySelector('.nav-page:last-child .page')).not.toBeNull(), { timeout: 15_000 });
     expect(mount.host.textContent).not.toContain("The page isn't found");
     await act(async () => void nav.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
     // The navigator's own view stays mounted and keeps its store subscription.
-    expect(live.describe().filter((l) => !l.includes('navigator-view.tsx'))).toEqual([]);
+    await settleUntil(() => expect(live.describe().filter((l) => !l.includes('navigator-view.tsx'))).toEqual([]));
   } finally {
     live.stop();
   }

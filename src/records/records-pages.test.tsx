@@ -24,6 +24,7 @@ import { viewKey } from '../core/routes/route-readers';
 import { Result } from '../net/result';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail, runRecordReaderKey } from '../treadmill';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 // Answers shaped like the server's, enough for every section to reach its success state.
 const answers: Record<string, unknown> = {
@@ -81,7 +82,7 @@ const pages = {
 
 test('every records page, opened and closed again, leaves no subscription or timer behind', async () => {
   const nav = await mount.showRoutes(pages, '/home', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   for (const path of Object.keys(pages).slice(1)) {
     const live = trackLiveResources();
     try {
@@ -92,9 +93,8 @@ test('every records page, opened and closed again, leaves no subscription or tim
       await settle();
       expect(mount.host.textContent, path).not.toContain('Loading error');
       await act(async () => nav.pop());
-      await settle();
       // The navigator's own view re-subscribes to its stack when the page above goes.
-      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]));
     } finally {
       live.stop();
     }
@@ -103,9 +103,9 @@ test('every records page, opened and closed again, leaves no subscription or tim
 
 test("a run's summary: its three figures, the pace list folded to four rows, one zone, three curves, and no delete", async () => {
   await mount.showRoutes(pages, '/run-summary', { notFound: notFoundRoute });
-  await settle();
   const all = (id: string) => [...mount.host.querySelectorAll(`[data-testid="${id}"]`)];
-  expect(mount.host.querySelector('[data-testid="summary-title"]')?.textContent).toBe('Morning run');
+  await settleUntil(() => expect(mount.host.querySelector('[data-testid="summary-title"]')?.textContent).toBe('Morning run'));
+  await settleUntil(() => expect(all('pace-bar-row').length).toBe(4));
   expect(all('headline-cell').map((c) => c.textContent)).toEqual(['4.96kmTotal distance', '00:30:15Total Duration']);
   expect(all('main-item').length).toBe(3);
   expect(all('main-item-divider').length).toBe(2);

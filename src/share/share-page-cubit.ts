@@ -81,6 +81,7 @@ export const ACTION_DELAY_MS = 200;
  */
 export class SharePageCubit extends EffectCubit<SharePageState, ShareNotice> {
   readonly actions: readonly ShareAction[];
+  private acting = false;
 
   constructor(private readonly deps: SharePageDeps) {
     super(SharePageState({ contentPicture: null, currentTab: 0, busy: false }));
@@ -98,10 +99,17 @@ export class SharePageCubit extends EffectCubit<SharePageState, ShareNotice> {
     this.emit(this.state.copyWith({ currentTab: index === 1 ? 1 : 0 }));
   }
 
+  /**
+   * An action runs once until it has finished: a tap while one draws, writes or sends its
+   * picture does nothing, also after the overlay has gone.
+   */
   tap(channel: ShareChannel): void {
-    if (this.state.busy || this.state.contentPicture === null) return;
+    if (this.acting || this.state.contentPicture === null) return;
+    this.acting = true;
     this.emit(this.state.copyWith({ busy: true }));
-    this.setTimer(ACTION_DELAY_MS, () => void this.drawAndRun(channel));
+    this.setTimer(ACTION_DELAY_MS, () => {
+      void this.drawAndRun(channel).finally(() => (this.acting = false));
+    });
   }
 
   /** The permission card's confirm: asks once; the user taps the action again to share. */

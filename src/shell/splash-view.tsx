@@ -1,6 +1,6 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { LocalChannel, RegionalVersion, editionSettings } from '../base/edition-settings';
-import { t } from '../l10n/text';
+import { messagesSettled, onMessagesChanged, t } from '../l10n/text';
 import { sp, w } from '../views/size';
 import { AppPalette } from '../views/app-palette';
 
@@ -11,6 +11,9 @@ export function SplashView() {
   const s = editionSettings();
   const small = SMALL_LOGO_CHANNELS.includes(s.localChannel);
   const logo = small ? 80 : 160;
+  // The view mounts before the reader's table may have arrived; its line waits for the table
+  // rather than showing in English first.
+  const textsReady = useSyncExternalStore(onMessagesChanged, messagesSettled);
   useLayoutEffect(() => {
     // The moment the view is in the document, for the start-up benchmark (what was fetched
     // before it, how long it took); the code loads that start after it come later in this commit.
@@ -42,7 +45,7 @@ export function SplashView() {
         />
       )}
       <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-        <span style={{ fontSize: sp(12), color: AppPalette.white }}>{t('shape_hint', 'Scientic and fun exercising')}</span>
+        {textsReady && <span style={{ fontSize: sp(12), color: AppPalette.white }}>{t('shape_hint', 'Scientic and fun exercising')}</span>}
       </div>
       <div style={{ height: w(58), flexShrink: 0 }} />
     </div>

@@ -16,6 +16,7 @@ import type { StationEnv } from './station-env';
 import { TAP_GUARD_MS, TapGuardHolder } from './tap-guard-cubit';
 import { mountPerTest } from '../core/testing/mount';
 import { LocaleState, parseLocaleTag, recordDeviceLocale } from '../l10n/locale';
+import { settleUntil } from '../core/testing/settle-until';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -59,10 +60,9 @@ test('every panel and button, opened on a page with its sheets and closed again,
     await act(async () => void nav.pop());
     await act(async () => void nav.pop());
     await act(async () => void nav.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
     expect(nav.top?.path).toBe('/home');
     // the navigator's own view subscribes afresh as the stack changes; it lives on with the app
-    expect(live.describe().filter((d) => !d.includes('navigator-view.tsx'))).toEqual([]);
+    await settleUntil(() => expect(live.describe().filter((d) => !d.includes('navigator-view.tsx'))).toEqual([]));
     // leaving the page put the station back to its start
     expect(f.sent).toContain('reset training');
   } finally {

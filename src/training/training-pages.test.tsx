@@ -22,6 +22,7 @@ import { trainingRecordsKey } from './training-keys';
 import { firstValueFrom, filter, of } from 'rxjs';
 import { emptyTrainingRecord, ExerciseAnalyticsType } from './record/training-record';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 // The stored devices keep their records in memory: the test's browser has no IndexedDB.
 vi.mock('../platform/box-store', async (load) => {
@@ -58,7 +59,6 @@ afterEach(() => {
 });
 const mount = mountPerTest();
 
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const byId = (id: string) => mount.host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 // A page's code and services may still be loading on a busy machine: wait for the control.
 const tap = async (id: string) => {
@@ -66,11 +66,8 @@ const tap = async (id: string) => {
   await act(async () => byId(id)!.click());
 };
 const shown = (id: string) => mount.host.ownerDocument.querySelector(`[data-testid="${id}"]`) !== null;
-/** Waits up to 5 s for the view to show: a loaded machine runs the pages' clocks late. */
-async function appears(id: string) {
-  for (let waited = 0; !shown(id) && waited < 5000; waited += 50) await settle(50);
-  expect(shown(id), id).toBe(true);
-}
+/** Waits for the view to show: a loaded machine runs the pages' clocks late. */
+const appears = (id: string) => settleUntil(() => expect(shown(id), id).toBe(true));
 
 const movement = { id: 31, name: 'Seated Row', gifUrl: '', trainActionType: 'BILATERAL', trainSiteList: [] };
 const record = emptyTrainingRecord(4711, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: 40, trainingCapacity: 20 });
@@ -81,28 +78,25 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
     build: () => <FastTrainingPage />,
     run: async () => {
       await tap('fast-training-start');
-      await settle();
+      // the motor runs: the page offers its pause
+      await appears('fast-training-pause');
       station.pull();
-      await settle(1100);
       await appears('fast-training-live');
     },
   },
   '/action': {
     build: () => <ActionTrainingPage exercise={movement as never} />,
     run: async () => {
-      await settle(100);
       await appears('action-training-sheet');
       await tap('load-mode-panel-confirm');
-      await settle();
+      await settleUntil(() => expect(byId('load-mode-panel-confirm')).toBeNull());
       station.pull();
-      await settle(1100);
-      expect(mount.host.querySelector('[data-testid="action-training-reps"]')?.textContent).toBe('1');
+      await settleUntil(() => expect(mount.host.querySelector('[data-testid="action-training-reps"]')?.textContent).toBe('1'));
     },
   },
   '/summary': {
     build: () => <FastTrainingSummaryPage record={record as never} upload />,
     run: async () => {
-      await settle();
       await appears('fast-training-summary');
     },
   },
@@ -111,13 +105,11 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
 // Four pages trained in turn: the slowest test here, given room on a busy machine.
 test('every training page, run and closed again, leaves no holder, timer or subscription behind and lets the screen go', async () => {
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), ...Object.fromEntries(Object.entries(pages).map(([p, o]) => [p, route(none(), o.build)])) }, '/home', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   const openRunClose = async (path: string, run: () => Promise<void>) => {
     await act(async () => void nav.push(path));
-    await settle();
     await run();
     await act(async () => void nav.popUntil((e) => e.path === '/home'));
-    await settle(400);
     expect(nav.top?.path).toBe('/home');
   };
   for (const [path, { run }] of Object.entries(pages)) {
@@ -132,7 +124,7 @@ test('every training page, run and closed again, leaves no holder, timer or subs
       });
       expect(running, path).toBeGreaterThan(0);
       // The navigator's view subscribes afresh as the stack changes.
-      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]));
     } finally {
       live.stop();
     }

@@ -28,6 +28,7 @@ import { VideoPlayerView } from './album/video-player-view';
 import { RunningTestReportPage } from './report/running-test-report-page';
 import { TreadmillSummaryPage } from './run/treadmill-summary-page';
 import { mountPerTest } from '../core/testing/mount';
+import { settleUntil } from '../core/testing/settle-until';
 
 /** the loads the stand-in services were asked for */
 const loads: string[] = [];
@@ -68,17 +69,13 @@ const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 /** Waits for a lazily loaded page to show its element. */
 async function shown(testId: string): Promise<Element | null> {
-  for (let i = 0; i < 100; i++) {
-    const el = mount.host.querySelector(`[data-testid="${testId}"]`);
-    if (el) return el;
-    await settle();
-  }
-  return null;
+  await settleUntil(() => expect(mount.host.querySelector(`[data-testid="${testId}"]`)).not.toBeNull());
+  return mount.host.querySelector(`[data-testid="${testId}"]`);
 }
 
 test('every treadmill page opens, and leaves nothing running once it is closed', async () => {
   const nav = await mount.showRoutes({ '/start': route(none(), () => <p>start</p>), ...treadmillRoutes }, '/start', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('start'));
   const openings: [string, unknown, string][] = [
     ['/statistics/treadmillSummary?id=7', undefined, 'treadmill-summary-content'],
     ['/mine/riskReport', undefined, 'posture-report'],
@@ -94,10 +91,8 @@ test('every treadmill page opens, and leaves nothing running once it is closed',
       expect(await shown(testId), target).not.toBeNull();
       await settle();
       nav.pop();
-      await settle();
-      await settle();
       // The navigator view subscribes to its stack again on each render; that one is the navigator's own, not a page's.
-      expect(live.describe().filter((d) => !d.includes('core/navigator/navigator-view')), target).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((d) => !d.includes('core/navigator/navigator-view')), target).toEqual([]));
     } finally {
       live.stop();
     }

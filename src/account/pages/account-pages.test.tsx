@@ -43,6 +43,7 @@ import ResetPasswordPage from './reset-password-page';
 import ValidateEmailPage from './validate-email-page';
 import VerCodePage from './ver-code-page';
 import { mountForFile } from '../../core/testing/mount';
+import { settleUntil } from '../../core/testing/settle-until';
 
 /** The fake server: answers by the path after the account base; a held path answers when the test lets it. */
 const answers: Record<string, () => unknown> = {};
@@ -182,16 +183,15 @@ describe('a page that leaves the stack leaves nothing running', () => {
     // the page's code is loaded once, outside the count
     await open(path);
     await act(async () => nav.pop());
-    await settle();
+    await settleUntil(() => expect(nav.stack.map((e) => e.name)).toEqual(['/start']));
 
     const live = trackLiveResources();
     try {
       await open(path);
       await act(async () => byTestId('app-bar-back')?.click() ?? nav.pop());
-      await settle();
-      expect(nav.stack.map((e) => e.name)).toEqual(['/start']);
+      await settleUntil(() => expect(nav.stack.map((e) => e.name)).toEqual(['/start']));
       // The navigator's own view takes a fresh subscription to the stack when it re-renders; it stays with the view.
-      expect(live.describe().filter((l) => !l.includes('navigator-view.tsx'))).toEqual([]);
+      await settleUntil(() => expect(live.describe().filter((l) => !l.includes('navigator-view.tsx'))).toEqual([]));
     } finally {
       live.stop();
     }
@@ -203,14 +203,12 @@ test("the new account's picture: uploading ignores taps, the uploaded picture go
   const picture = () => byTestId('avatar-picture');
   expect(picture().querySelector('img')!.getAttribute('src')).toBe('assets/icons/ic_upload_img.png');
   await act(async () => picture().click());
-  await settle();
-  expect(picture().dataset.state).toBe('uploading');
+  await settleUntil(() => expect(picture().dataset.state).toBe('uploading'));
   expect(picture().querySelector('img')!.getAttribute('src')).toBe('blob:kept:1/me.jpg');
   await act(async () => picture().click());
   expect(picking.chosen).toHaveLength(1);
   await act(async () => picking.answerUpload(Result.success({ downloadUrl: 'https://cdn/me.jpg', fileKey: 'k1' })));
-  await settle();
-  expect(picture().querySelector('img')!.getAttribute('src')).toBe('https://cdn/me.jpg');
+  await settleUntil(() => expect(picture().querySelector('img')!.getAttribute('src')).toBe('https://cdn/me.jpg'));
   expect(serviceLocator.get(SignUpForm).signUpInfo).toMatchObject({ photoUrl: 'https://cdn/me.jpg', photoFileKey: 'k1' });
 });
 
@@ -232,8 +230,7 @@ test('the same answer while the page is still shown opens the code page for the 
   await act(async () => type('begin-reset-email', 'ann@example.com'));
   await act(async () => byTestId('begin-reset-next').click());
   await act(async () => release());
-  await settle();
-  expect(nav.stack.map((e) => e.name)).toEqual(['/start', '/account/beginResetPassword', '/account/resetPassword']);
+  await settleUntil(() => expect(nav.stack.map((e) => e.name)).toEqual(['/start', '/account/beginResetPassword', '/account/resetPassword']));
   expect(String(nav.top?.args)).toBe('ResetPasswordArgs(account: ann@example.com)');
 });
 

@@ -66,8 +66,7 @@ describe('Bloc', () => {
     const b = new Queue();
     b.add(1);
     b.add(2);
-    await new Promise((r) => setTimeout(r, 60));
+    await vi.waitFor(() => expect(String(b.state)).toBe('CounterState.value(n: 2)'), { timeout: 10_000 });
     expect(b.order).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
-    expect(String(b.state)).toBe('CounterState.value(n: 2)');
   });
 });

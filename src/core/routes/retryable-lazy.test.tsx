@@ -2,10 +2,10 @@
 import { Suspense, act, useLayoutEffect, useState } from 'react';
 import { expect, test } from 'vitest';
 import { mountPerTest } from '../testing/mount';
+import { settleUntil } from '../testing/settle-until';
 import { retryableLazy } from './retryable-lazy';
 
 const mount = mountPerTest();
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 /** A page that counts its mounts and shows its label with the mount it belongs to. */
 function countingPage() {
@@ -29,9 +29,8 @@ const text = () => mount.host.textContent;
 test('a page whose code came ahead shows in the first commit, with no fallback before it', async () => {
   const { Shown } = countingPage();
   const Page = retryableLazy(async () => ({ default: Shown }));
-  Page.preload();
-  await settle();
-    fallbacks = 0;
+  await Page.preload();
+  fallbacks = 0;
   await act(() => mount.render(inSuspense(<Page label="detail" />)));
   expect([text(), fallbacks]).toEqual(['detail #1', 0]);
 });
@@ -44,12 +43,10 @@ test('a page shown before its code came waits behind the fallback, and stays the
   await mount.render(inSuspense(<Page label="first" />));
   expect([text(), fallbacks]).toEqual(['loading', 1]);
   await act(async () => release());
-  await settle();
-  expect(text()).toBe('first #1');
+  await settleUntil(() => expect(text()).toBe('first #1'));
   // a later render with new props updates the page in place rather than mounting it again
   await mount.render(inSuspense(<Page label="second" />));
-  await settle();
-  expect([text(), mounts()]).toEqual(['second #1', 1]);
+  await settleUntil(() => expect([text(), mounts()]).toEqual(['second #1', 1]));
   // a page opened later, with the code in, needs no fallback either
   await mount.render(<p>elsewhere</p>);
   fallbacks = 0;

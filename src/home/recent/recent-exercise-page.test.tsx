@@ -14,6 +14,7 @@ import { loadRecentTrainingModel } from '../../course';
 import { HomeRepository } from '../home-repository';
 import { RecentExercisePage } from './recent-exercise-page';
 import { mountPerTest } from '../../core/testing/mount';
+import { settleUntil } from '../../core/testing/settle-until';
 
 const { recentTrainingFromJson } = await loadRecentTrainingModel();
 
@@ -34,20 +35,17 @@ afterEach(() => {
 });
 const mount = mountPerTest();
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 test('the recent exercise page asks for page 1 when shown and, closed again, leaves no subscription or timer behind', async () => {
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), '/recent': route(none(), () => <RecentExercisePage />) }, '/home', { notFound: notFoundRoute });
-  await settle();
+  await settleUntil(() => expect(mount.host.textContent).toContain('home'));
   const live = trackLiveResources();
   try {
     await act(async () => void nav.push('/recent'));
-    await settle();
-    expect(asked).toEqual([1]);
-    expect(mount.host.textContent).toContain('Recent exercise');
+    await settleUntil(() => expect(mount.host.textContent).toContain('Recent exercise'));
+    await settleUntil(() => expect(asked).toEqual([1]));
     await act(async () => nav.pop());
-    await settle();
-    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+    await settleUntil(() => expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]));
   } finally {
     live.stop();
   }

@@ -36,13 +36,13 @@ function flow(status: PermissionStatus, picked = true) {
   return { nav, calls, run, top, shown };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Waits until the crop page is the top page. */
+const cropPageShown = (f: ReturnType<typeof flow>) => vi.waitFor(() => expect(f.top()?.path).toBe('/share/cropImage'), { timeout: 10_000 });
 
 describe('a phone photo for the poster', () => {
   test('granted: the picture is compressed and framed on the crop page at the poster ratio; the crop is the background', async () => {
     const f = flow('granted');
-    await settle();
-    expect(f.top()?.path).toBe('/share/cropImage');
+    await cropPageShown(f);
     const args = f.top()!.args as CropImageArgs;
     expect(args.aspectRatio).toBe(0.58679706601467);
     expect([...(args.image.data as Uint8Array)]).toEqual([1, 2, 3]);
@@ -57,8 +57,10 @@ describe('a phone photo for the poster', () => {
     ['the crop page closed without a picture', false],
   ])('%s: "No pictures selected" and no background', async (_, picksNothing) => {
     const f = flow('granted', !picksNothing);
-    await settle();
-    if (!picksNothing) f.nav.pop();
+    if (!picksNothing) {
+      await cropPageShown(f);
+      f.nav.pop();
+    }
     expect(await f.run).toBeNull();
     expect(toasts).toEqual(['No pictures selected']);
   });

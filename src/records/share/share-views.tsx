@@ -1,5 +1,5 @@
 import { toPng } from 'html-to-image';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
@@ -97,15 +97,23 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
   const shown = items.slice(0, 3);
   const bg = useBackgroundUrl(cubit.background);
   const nav = useNavigator();
+  // A pick runs once until it has finished (the picker, the crop page): a tap meanwhile opens nothing more.
+  const picking = useRef(false);
   const pickPhoto = async () => {
-    const bytes = await pickPosterPhoto({
-      nav,
-      picker: serviceLocator.get(PicturePicker),
-      files: serviceLocator.get(LocalFiles),
-      isAndroid: isAndroid(),
-      sdkInt: async () => (await serviceLocator.get(DeviceFacts).info()).sdkInt,
-    });
-    if (bytes && !cubit.isClosed) cubit.changePosterBackground({ type: BgType.uInt8List, data: bytes });
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const bytes = await pickPosterPhoto({
+        nav,
+        picker: serviceLocator.get(PicturePicker),
+        files: serviceLocator.get(LocalFiles),
+        isAndroid: isAndroid(),
+        sdkInt: async () => (await serviceLocator.get(DeviceFacts).info()).sdkInt,
+      });
+      if (bytes && !cubit.isClosed) cubit.changePosterBackground({ type: BgType.uInt8List, data: bytes });
+    } finally {
+      picking.current = false;
+    }
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

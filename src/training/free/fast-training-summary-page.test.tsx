@@ -20,6 +20,7 @@ import { trainingRecordsKey } from '../training-keys';
 import { showToast } from '../../core/toast';
 import { FastTrainingSummaryPage } from './fast-training-summary-page';
 import { mountPerTest } from '../../core/testing/mount';
+import { settleUntil } from '../../core/testing/settle-until';
 
 vi.mock('../../core/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 
@@ -115,7 +116,6 @@ test.each([
   await vi.waitFor(() => expect(q('confirm-dialog-confirm')).not.toBeNull());
   await act(async () => q('confirm-dialog-confirm')!.click());
   await vi.waitFor(() => expect(asked).toHaveLength(1));
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await settleUntil(() => expect([nav.top?.path, vi.mocked(showToast).mock.calls.map((c) => c[0]), closed.result]).toEqual([top, toasts, result]));
   expect(asked).toEqual([{ type: expect.objectContaining({ name: 'trainRecords' }), numericId: 7 }]);
-  expect([nav.top?.path, vi.mocked(showToast).mock.calls.map((c) => c[0]), closed.result]).toEqual([top, toasts, result]);
 });
