@@ -30,7 +30,7 @@ class FakePictures extends PictureShare {
   }
 }
 
-function setUp(o: { status?: PermissionStatus; request?: PermissionStatus; content?: string | null; tabs?: (Uint8Array | null)[]; source?: DataSource; region?: RegionalVersion } = {}) {
+function setUp(o: { status?: PermissionStatus; request?: PermissionStatus; content?: string | null; tabs?: (Uint8Array | null)[]; drawFails?: boolean; source?: DataSource; region?: RegionalVersion } = {}) {
   const pictures = new FakePictures();
   const events: [string, Record<string, string>][] = [];
   const drawn: number[] = [];
@@ -40,6 +40,7 @@ function setUp(o: { status?: PermissionStatus; request?: PermissionStatus; conte
     captureContent: async () => (o.content === undefined ? 'data:image/png;base64,AAAA' : o.content),
     captureTab: async (tab) => {
       drawn.push(tab);
+      if (o.drawFails) throw new Error('Failed to fetch dynamically imported module');
       return (o.tabs ?? [PNG, POSTER])[tab];
     },
     pictures,
@@ -91,6 +92,17 @@ describe('SharePageCubit', () => {
     expect(events).toEqual([['share_strength_station_result', { type: 'download' }]]);
     expect(pictures.calls).toEqual([`save ${PNG.length}`]);
     expect(notices).toEqual(['saved']);
+  });
+
+  it('a drawing that throws clears the overlay, says the save failed, and a later tap runs again', async () => {
+    const { cubit, pictures, notices, states, drawn } = setUp({ drawFails: true });
+    await cubit.start();
+    await runAction(cubit, ShareChannel.save);
+    await runAction(cubit, ShareChannel.save);
+    expect(states).toEqual(['ready tab0', 'ready tab0 busy', 'ready tab0', 'ready tab0 busy', 'ready tab0']);
+    expect(drawn).toEqual([0, 0]);
+    expect(pictures.calls).toEqual([]);
+    expect(notices).toEqual(['saveFailed', 'saveFailed']);
   });
 
   it('shares the poster once its tab is selected', async () => {

@@ -120,7 +120,15 @@ export class SharePageCubit extends EffectCubit<SharePageState, ShareNotice> {
   }
 
   private async drawAndRun(channel: ShareChannel) {
-    const picture = await this.deps.captureTab(this.state.currentTab);
+    let picture: Uint8Array | null;
+    try {
+      picture = await this.deps.captureTab(this.state.currentTab);
+    } catch (e) {
+      // A drawing that fails (its code could not be fetched) is a picture that could not be
+      // drawn: the action says so, and the overlay goes.
+      log.warn('share', '>>> picture drawing failed', String(e));
+      picture = null;
+    }
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ busy: false }));
     switch (channel.name) {
