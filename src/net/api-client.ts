@@ -93,6 +93,11 @@ export function createHttpClient(): ApiClient {
   if (__DEV_BUILD__) installRequestLog(main);
   main.defaults.adapter = 'fetch';
   main.defaults.env = { ...main.defaults.env, fetch: noticingFetch };
+  // A request without a body says no body type: the service refuses an empty JSON body.
+  main.interceptors.request.use((cfg) => {
+    if (cfg.data === undefined) cfg.headers.setContentType(null);
+    return cfg;
+  });
   main.defaults.timeout = HTTP_TIMEOUT_MS;
   main.interceptors.response.use(
     (res) => checkApiResponse(client, res),
