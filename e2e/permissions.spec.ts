@@ -71,6 +71,33 @@ describe('pairing a station on Android', () => {
       assert.deepEqual((await calls(page, 'BluetoothLe')).map((x) => x.method), ['initialize', 'checkPermissions', 'initialize', 'checkPermissions']);
     });
   });
+
+  test("a saved station's Connect with Bluetooth refused for good: the settings dialog, and the station stays unconnected", async () => {
+    await withSignedIn({ storage: { test_platform: 'android' } }, async ({ page }) => {
+      await page.waitForFunction(() => (window as any).__app.station.user() === '1');
+      await openRoute(page, '/device/management');
+      await page.getByTestId('device-management-add').click();
+      await page.getByTestId('device-scanning-row').click({ timeout: 8_000 });
+      await page.getByTestId('connect-success-page').waitFor();
+      // when the station took the app's unit, the app says so in a dialog
+      await page
+        .getByTestId('confirm-dialog-confirm')
+        .click({ timeout: 3_000 })
+        .catch(() => {});
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('saved-device-name').click();
+      const button = page.getByTestId('device-connect-button');
+      await button.getByText('Disconnect', { exact: true }).click();
+      await page.getByTestId('alert-dialog-confirm').click();
+      await button.getByText('Connect', { exact: true }).waitFor();
+
+      await script(page, { 'BluetoothLe.initialize': REFUSED, 'BluetoothLe.checkPermissions': { ACCESS_FINE_LOCATION: 'granted', BLUETOOTH_SCAN: 'granted', BLUETOOTH_CONNECT: 'denied' } });
+      await button.click();
+      await setUpOpensSettings(page, 'Please allow Bluetooth access in your settings.');
+      assert.equal(await page.evaluate(() => (window as any).__app.station.currentStation()), null);
+      assert.equal(await button.innerText(), 'Connect');
+    });
+  });
 });
 
 describe('choosing an avatar', () => {
