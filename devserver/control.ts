@@ -1,6 +1,8 @@
 /** Per-path behaviour that tests switch on through the stand-in's control route. */
 export type ControlRule =
   | { action: 'delay'; ms: number }
+  /** the headers at once, the body (an empty success when none is given) only `ms` later */
+  | { action: 'slowBody'; ms: number; body?: unknown }
   | { action: 'http'; status: number; body?: unknown }
   | { action: 'envelope'; body: Record<string, unknown> }
   | { action: 'cut' };

@@ -123,6 +123,17 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
         return reply.code(rule.status).send(rule.body ?? { message: `HTTP ${rule.status}` });
       case 'envelope':
         return reply.code(200).send(rule.body);
+      case 'slowBody': {
+        reply.hijack();
+        const res = reply.raw;
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.flushHeaders();
+        const body = JSON.stringify(rule.body ?? { status: 200, data: null });
+        setTimeout(() => {
+          if (!res.destroyed) res.end(body);
+        }, rule.ms);
+        return;
+      }
       case 'cut':
         req.raw.socket.destroy();
         return reply.hijack();

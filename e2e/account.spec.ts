@@ -307,29 +307,37 @@ describe('account', () => {
     });
   });
 
-  test('sign-out with the server failing still ends the session on the phone and opens the sign-in page, also after a reload', async () => {
+  test('sign-out the server does not confirm keeps the session and says why; tried again once the server answers, it signs out', async () => {
     await withApp({ storage: SIGNED_IN }, async (app) => {
       const { page } = app;
       await waitForTop(page, '/mainPage');
       const exitPath = `${base('overseas')}/v3/user/exit`;
       await standInRule(app, exitPath, { action: 'http', status: 502 });
       await page.evaluate(() => (window as any).__account.openRoute('/mine/accountSafetyPage'));
-      await page.getByTestId('account-safety-logout').click();
-      await page.getByTestId('confirm-dialog-confirm').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.stack.length === 1 && (window as any).__app.navigator.top.path === '/account/emailLogin');
+      const signOut = async () => {
+        await page.getByTestId('account-safety-logout').click();
+        await page.getByTestId('confirm-dialog-confirm').click();
+      };
+      await signOut();
+      await page.getByText('Request failed with status code 502').waitFor();
       const [exit] = requestsTo(app, exitPath);
       assert.ok(app.standIn.state.requests.sent(exit, 'headers.x-auth-token', SEED.token), 'the sign-out was sent with the session token');
-      assert.equal(app.standIn.state.tokens.has(SEED.token), true, 'the server never heard of the sign-out');
-      assert.equal(await page.getByText('Request failed with status code 502').count(), 0, 'the failed request is not shown');
       assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-      assert.equal(await storageValue(page, SECURE_TOKEN_KEY), null);
-      assert.equal(await storageValue(page, pref('user_auth_info_key')), null);
-      assert.equal(await storageValue(page, pref('user_key')), null);
-      assert.equal('x-auth-token' in (await headers(page)), false);
+      assert.deepEqual(await stackPaths(page), ['/mainPage', '/mine/accountSafetyPage']);
+      // the secure store keeps the token encoded
+      assert.equal(Buffer.from((await storageValue(page, SECURE_TOKEN_KEY)) ?? '', 'base64').toString(), SEED.token);
+      assert.notEqual(await storageValue(page, pref('user_auth_info_key')), null);
+      assert.notEqual(await storageValue(page, pref('user_key')), null);
+      assert.equal((await headers(page))['x-auth-token'], SEED.token);
 
-      await page.reload();
-      await waitForTop(page, '/account/emailLogin');
-      assert.deepEqual(await stackPaths(page), ['/account/emailLogin']);
+      const deleted = await fetch(`${app.origin}/__standin/control`, { method: 'DELETE' });
+      assert.equal(deleted.ok, true);
+      await page.getByText('Request failed with status code 502').waitFor({ state: 'detached' });
+      await signOut();
+      await page.waitForFunction(() => (window as any).__app.navigator.stack.length === 1 && (window as any).__app.navigator.top.path === '/account/emailLogin');
+      assert.equal(requestsTo(app, exitPath).length, 2);
+      assert.equal(app.standIn.state.tokens.has(SEED.token), false);
+      assert.equal(await storageValue(page, SECURE_TOKEN_KEY), null);
       assert.equal('x-auth-token' in (await headers(page)), false);
     });
   });

@@ -97,48 +97,71 @@ describe('Wi-Fi set-up from the device detail page', () => {
     });
   });
 
+  const REFUSED_FOR_GOOD = { prompt: 'alert-dialog', text: /^Please allow access to geolocation in your settings\.\s+Cancel\s+Set Up$/, setUp: 'alert-dialog-confirm' };
+  const entries = [
+    { name: 'the Wi-Fi row', open: async (app: AppUnderTest) => {
+      await openDetailOfPairedStation(app.page);
+      await app.page.getByTestId('device-wifi-value').getByText('Not Connected', { exact: true }).waitFor();
+      await app.page.getByTestId('device-wifi-row').click();
+    } },
+    { name: '"Upgrade Now"', open: async (app: AppUnderTest) => {
+      setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104 } });
+      await openDetailOfPairedStation(app.page);
+      await app.page.getByTestId('device-version-row').click();
+      await app.page.getByTestId('firmware-update-upgrade').click();
+    } },
+  ];
   for (const c of [
     {
       phone: 'an Android phone with its location service off',
       storage: { test_platform: 'android', stand_in_location: JSON.stringify({ serviceEnabled: false }) },
-      prompt: 'permission-sheet',
-      text: /Allow Geolocation access\s+By allowing geolocation access, we are able to scan Wi-Fi nearby to upgrade device\s+Set Up/,
-      setUp: 'permission-sheet-continue',
-      opened: 'openLocationSettings',
+      steps: [{ prompt: 'permission-sheet', text: /Allow Geolocation access\s+By allowing geolocation access, we are able to scan Wi-Fi nearby to upgrade device\s+Set Up/, setUp: 'permission-sheet-continue' }],
+      asked: ['openLocationSettings'],
     },
     {
       phone: 'an iPhone that refused location for good',
       storage: { test_platform: 'ios', stand_in_location: JSON.stringify({ permission: 'permanentlyDenied' }) },
-      prompt: 'alert-dialog',
-      text: /^Please allow access to geolocation in your settings\.\s+Cancel\s+Set Up$/,
-      setUp: 'alert-dialog-confirm',
-      opened: 'openAppSettings',
+      steps: [REFUSED_FOR_GOOD],
+      asked: ['openAppSettings'],
+    },
+    {
+      phone: 'an iPhone that refuses location for good when the card asks',
+      storage: { test_platform: 'ios', stand_in_location: JSON.stringify({ permission: 'denied', afterRequest: 'permanentlyDenied' }) },
+      steps: [{ prompt: 'permission-sheet', text: /Allow Geolocation access\s+By allowing geolocation access, we are able to scan Wi-Fi nearby\s+Set Up/, setUp: 'permission-sheet-continue' }, REFUSED_FOR_GOOD],
+      asked: ['requestPermission', 'openAppSettings'],
     },
   ]) {
-    test(`on ${c.phone} the row shows the location prompt and stops; "Set Up" opens the settings`, async () => {
-      await withApp(
-        async ({ page }) => {
-          await openDetailOfPairedStation(page);
-          await page.getByTestId('device-wifi-value').getByText('Not Connected', { exact: true }).waitFor();
-          await page.getByTestId('device-wifi-row').click();
-          const prompt = page.getByTestId(c.prompt);
-          await prompt.waitFor();
-          assert.match(await prompt.innerText(), c.text);
-          await page.getByTestId(c.setUp).click();
-          await prompt.waitFor({ state: 'detached' });
-          const asked = await page.evaluate(() => (window as any).__platformCalls.filter((x: any) => x.service === 'location').map((x: any) => x.method));
-          assert.deepEqual(asked, [c.opened]);
-          // the check stopped the tap: no set-up opens (long enough for one that did to show)
-          await staysFor(
-            300,
-            async () => (await page.getByTestId('connect-wifi-form').count()) === 0 && (await page.getByTestId('device-detail-page').isVisible()),
-            'no set-up over the device page',
-          );
-        },
-        'overseas',
-        c.storage,
-      );
-    });
+    for (const entry of entries) {
+      test(`on ${c.phone} ${entry.name} shows the location prompt and stops; "Set Up" opens the settings`, async () => {
+        await withApp(
+          async (app) => {
+            const { page } = app;
+            await entry.open(app);
+            for (const step of c.steps) {
+              const prompt = page.getByTestId(step.prompt);
+              await prompt.waitFor();
+              assert.match(await prompt.innerText(), step.text);
+              await page.getByTestId(step.setUp).click();
+              await prompt.waitFor({ state: 'detached' });
+            }
+            const asked = () => page.evaluate(() => (window as any).__platformCalls.filter((x: any) => x.service === 'location').map((x: any) => x.method));
+            await until(async () => (await asked()).length === c.asked.length, 'the settings opened');
+            assert.deepEqual(await asked(), c.asked);
+            // the check stopped the tap: no set-up or upgrade opens (long enough for one that did to show)
+            await staysFor(
+              300,
+              async () =>
+                (await page.getByTestId('connect-wifi-form').count()) === 0 &&
+                (await page.getByTestId('device-upgrading-page').count()) === 0 &&
+                (await page.getByTestId('device-detail-page').isVisible()),
+              'no set-up over the device page',
+            );
+          },
+          'overseas',
+          c.storage,
+        );
+      });
+    }
   }
 
   test('on Android "Switch Wi-Fi" lists each network the phone sees once; the one picked is the one the station joins', async () => {

@@ -118,7 +118,9 @@ describe('requests', () => {
         ['/v1/t/code5', { action: 'envelope', body: { code: 5, message: 'Bad input' } }, 'Result<Map<String, dynamic>>.failure(message: Bad input)'],
         ['/v1/t/code0', { action: 'envelope', body: { code: '0', data: 1 } }, 'Result<Map<String, dynamic>>.success(data: {code: 0, data: 1})'],
         ['/v1/t/missing', { action: 'http', status: 404 }, 'Result<Map<String, dynamic>>.failure(message: 路径不存在，请联系系统管理员)'],
-        ['/v1/t/slow', { action: 'delay', ms: 4500 }, 'Result<Map<String, dynamic>>.failure(message: 服务响应超时，请联系服务商)'],
+        // no answer within the time-out: the request did not get through; an answer begun but not finished: the service was slow
+        ['/v1/t/slow', { action: 'delay', ms: 4500 }, 'Result<Map<String, dynamic>>.failure(message: 请求超时，请检查您的网络设置)'],
+        ['/v1/t/slowBody', { action: 'slowBody', ms: 4500 }, 'Result<Map<String, dynamic>>.failure(message: 服务响应超时，请联系服务商)'],
         ['/v1/t/cut', { action: 'cut' }, 'Result<Map<String, dynamic>>.failure(message: 网络连接失败，请检查您的网络设置)'],
       ];
       for (const [path, rule] of cases) {

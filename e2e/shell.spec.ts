@@ -47,8 +47,12 @@ describe('app shell', () => {
       await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/mainPage');
       await page.evaluate(() => (window as any).__app.openRoute('/mine/profile'));
       await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/account/emailLogin');
-      await page.evaluate(() => (window as any).__app.openRoute('mine/recentTraining'));
-      await page.waitForFunction(() => (window as any).__app.navigator.stack.filter((e: any) => e.path === '/account/emailLogin').length === 2);
+      // every spelling the router opens as a protected page is guarded, the recent training's with and without its "/"
+      for (const [i, spelling] of ['mine/recentTraining', '/mine/recentTraining', '/mine/profile/'].entries()) {
+        await page.evaluate((p) => (window as any).__app.openRoute(p), spelling);
+        await page.waitForFunction((n) => (window as any).__app.navigator.stack.filter((e: any) => e.path === '/account/emailLogin').length === n, i + 2);
+      }
+      assert.deepEqual(await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path)), ['/mainPage', ...Array(4).fill('/account/emailLogin')]);
       await page.evaluate(() => (window as any).__app.openRoute('/mine/feedback?x=1'));
       await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/mine/feedback');
     } finally {

@@ -10,10 +10,11 @@ import { AccountSafetyState } from './account-safety-state';
 export const PhoneCheckNext = enumOf('PhoneCheckNext', ['changePhone', 'setPassword']);
 export type PhoneCheckNext = MemberOf<typeof PhoneCheckNext>;
 
-/** How sending the code that checks the account's phone ended. */
+/** How sending the code that checks the account's phone ended, or why the sign-out did not. */
 export const PhoneCheckOutcome = family('PhoneCheckOutcome', {
   codeSent: [f.text('phone'), f.enumOf<PhoneCheckNext>()('next')],
   refused: [f.text('message')],
+  signOutFailed: [f.text('message')],
 });
 export type PhoneCheckOutcome = FamilyOf<typeof PhoneCheckOutcome>;
 
@@ -56,11 +57,15 @@ export class AccountSafetyCubit extends EffectCubit<AccountSafetyState, PhoneChe
     this.report(r.visit<PhoneCheckOutcome>({ success: () => PhoneCheckOutcome.codeSent({ phone, next }), failure: (message) => PhoneCheckOutcome.refused({ message }) }));
   }
 
-  /** Signs out; the session's end takes the app to the sign-in page, whatever the server answers. */
+  /**
+   * Signs out; the session's end takes the app to the sign-in page. A sign-out the server did
+   * not confirm leaves the user signed in, and the page says why.
+   */
   async signOut(): Promise<void> {
     if (this.state.is('signingOut')) return;
     this.emit(AccountSafetyState.signingOut({ user: this.user }));
-    await this.auth.logOut();
+    const r = await this.auth.logOut();
     this.emit(AccountSafetyState.shown({ user: this.user }));
+    if (r.isFailure()) this.report(PhoneCheckOutcome.signOutFailed({ message: r.message }));
   }
 }

@@ -158,7 +158,7 @@ describe('the end of a session', () => {
     { name: 'a sign-out', between: (h: ReturnType<typeof accountHarness>) => h.auth.logOut(), token: null },
   ])('a session code to a request sent with an older token changes nothing after $name', async ({ between, token }) => {
     const held = heldAnswer();
-    const h = await signedIn({ '/v3/slow': held.answer });
+    const h = await signedIn({ '/v3/slow': held.answer, '/v3/user/exit': () => ok() });
     const ends = endsOf(h);
     const stale = requestGet(h.client, accountUrl('/v3/slow')).catch((e) => e.message);
     await settle();
@@ -191,18 +191,8 @@ describe('the end of a session', () => {
     await expectSignedOutOnThePhone(h, 'null');
   });
 
-  test.each([
-    { name: 'confirmed by the server', exit: () => ok(), logged: false },
-    { name: 'refused by the server', exit: () => fail('500', 'down'), logged: true },
-    {
-      name: 'with the server unreachable',
-      exit: () => {
-        throw new Error('Request failed with status code 502');
-      },
-      logged: true,
-    },
-  ])('a sign-out $name forgets the session on the phone and reports it', async ({ exit, logged }) => {
-    const h = await signedIn({ '/v3/user/exit': exit });
+  test('a sign-out confirmed by the server forgets the session on the phone and reports it', async () => {
+    const h = await signedIn({ '/v3/user/exit': () => ok() });
     h.signUp.updateSignUpInfo({ nickname: 'half-done' });
     const out: string[] = [];
     const sub = onAppEvent().subscribe((e) => out.push(String(e)));
@@ -211,18 +201,49 @@ describe('the end of a session', () => {
     const r = await h.auth.logOut();
     await settle();
     sub.unsubscribe();
-    expect(r.isFailure()).toBe(logged);
+    expect(r.isSuccess()).toBe(true);
     expect(h.seen.at(-1)).toMatchObject({ method: 'POST', path: '/v3/user/exit', token: 'tok-1' });
     await expectSignedOutOnThePhone(h, null);
     expect(out).toContain('SignedOutEvent()');
     expect(later).toEqual(['AuthenticationStatus.unauthenticated()']);
     expect(h.pushCalls).toEqual(['deleteAlias']);
     expect(h.signUp.signUpInfo.nickname).toBe('');
-    expect(h.logs.some((l) => l.startsWith('sign-out not confirmed by the server'))).toBe(logged);
+  });
+
+  test.each([
+    { name: 'refused by the server', exit: () => fail('500', 'down'), message: '服务开小差啦，请稍后再试' },
+    {
+      name: 'with the server unreachable',
+      exit: () => {
+        throw new Error('Request failed with status code 502');
+      },
+      message: 'Request failed with status code 502',
+    },
+  ])('a sign-out $name keeps the session on the phone and gives its failure back', async ({ exit, message }) => {
+    const h = await signedIn({ '/v3/user/exit': exit });
+    h.signUp.updateSignUpInfo({ nickname: 'half-done' });
+    const storedUser = await h.prefs.getString(USER_KEY);
+    const out: string[] = [];
+    const sub = onAppEvent().subscribe((e) => out.push(String(e)));
+    const later = publishedLater(h);
+    await settle();
+    const r = await h.auth.logOut();
+    await settle();
+    sub.unsubscribe();
+    expect(r.isFailure() && r.message).toBe(message);
+    expect(await h.secure.read(USER_TOKEN_KEY)).toBe('tok-1');
+    expect(await h.prefs.getString(USER_AUTH_INFO_KEY)).not.toBeNull();
+    expect(await h.prefs.getString(USER_KEY)).toBe(storedUser);
+    expect(storedUser).not.toBeNull();
+    expect(h.users.currentUser.id).not.toBe('');
+    expect(h.header()).toBe('tok-1');
+    expect([out, later, h.pushCalls]).toEqual([[], [], []]);
+    expect(h.signUp.signUpInfo.nickname).toBe('half-done');
+    expect(h.logs.some((l) => l.startsWith('sign-out not confirmed by the server'))).toBe(true);
   });
 
   test('a stored part that cannot be removed does not keep the others', async () => {
-    const h = await signedIn();
+    const h = await signedIn({ '/v3/user/exit': () => ok() });
     h.secure.delete = async () => {
       throw new Error('keychain locked');
     };
@@ -234,10 +255,10 @@ describe('the end of a session', () => {
   });
 
   test.each([
-    { name: 'in preview mode it only leaves preview mode', preview: true, exit: () => ok(), exits: 0 },
-    { name: 'signed in it signs out without reporting unauthenticated', preview: false, exit: () => ok(), exits: 1 },
-    { name: 'signed in with the server failing it still ends the session on the phone', preview: false, exit: () => fail('502', 'Bad Gateway'), exits: 1 },
-  ])('withdrawing consent: $name', async ({ preview, exit, exits }) => {
+    { name: 'in preview mode it only leaves preview mode', preview: true, exit: () => ok(), exits: 0, kept: false },
+    { name: 'signed in it signs out without reporting unauthenticated', preview: false, exit: () => ok(), exits: 1, kept: false },
+    { name: 'signed in with the server failing it keeps the session, as any sign-out', preview: false, exit: () => fail('502', 'Bad Gateway'), exits: 1, kept: true },
+  ])('withdrawing consent: $name', async ({ preview, exit, exits, kept }) => {
     const h = await signedIn({ '/v3/user/exit': exit });
     h.preview.set(preview);
     const later = publishedLater(h);
@@ -251,7 +272,8 @@ describe('the end of a session', () => {
     expect(h.preview.value).toBe(false);
     expect(h.seen.filter((s) => s.path === '/v3/user/exit')).toHaveLength(exits);
     expect(later).toEqual(['AuthenticationStatus.withdrawAuthorization()']);
-    if (exits > 0) await expectSignedOutOnThePhone(h, null);
+    if (kept) expect([await h.secure.read(USER_TOKEN_KEY), h.header()]).toEqual(['tok-1', 'tok-1']);
+    else if (exits > 0) await expectSignedOutOnThePhone(h, null);
   });
 });
 

@@ -205,19 +205,24 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
     await Promise.all([prefs.setBool(AGREE_PROTOCOL_KEY, false), prefs.setBool(PREVIEW_PREF_KEY, false)]);
     if (this.services.preview.value) this.services.preview.set(false);
     // The sign-out goes on behind the consent question: with no network it would hold the
-    // withdrawal for the whole request time-out. It forgets the session whatever the answer.
+    // withdrawal for the whole request time-out. As any sign-out, it forgets the session only
+    // once the server confirmed it.
     else void this.logOut(false).catch((e: unknown) => this.log(`sign-out after the withdrawal failed: ${String(e)}`));
     this.publish(AuthenticationStatus.withdrawAuthorization());
   }
 
   /**
-   * Signs out: tells the server (the request carries the token), then ends the session on the
-   * phone whatever the answer. A server that cannot be reached or refuses does not keep the
-   * user signed in here; its failure is only logged. Returns the result of the request.
+   * Signs out: tells the server (the request carries the token) and, once it confirmed, ends
+   * the session on the phone: the token sent and stored, the user, the push alias. A server
+   * that cannot be reached or refuses leaves everything as it was, the session still in force
+   * on both sides; the failure goes back to the caller. Returns the result of the request.
    */
   async logOut(publishUnauthenticated = true): Promise<Result<unknown>> {
     const r = await asResult(() => this.accountApi.exit(), 'dynamic');
-    r.visitOr({ failure: (m) => this.log(`sign-out not confirmed by the server: ${m}`) }, () => undefined);
+    if (r.isFailure()) {
+      this.log(`sign-out not confirmed by the server: ${r.message}`);
+      return r;
+    }
     this.services.signUp.renew();
     await this.forgetSession(() => this.services.users.deleteStoredUser());
     fireAppEvent(SignedOutEvent({}));

@@ -7,6 +7,8 @@ import { ApiClient } from '../net/api-client';
 import { BleTransport } from '../platform/ble-transport';
 import { CapacitorBleTransport } from '../platform/capacitor-ble-transport';
 import { appPlatform } from '../platform/platform';
+import { onPhoneRoad } from '../platform/phone-plugins';
+import { PluginStationPermissions } from '../platform/station-permissions';
 import { Preferences } from '../platform/preferences';
 import { UserRepository } from '../account';
 import { deviceFirmwareCheckKey } from '../shell';
@@ -63,7 +65,14 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
       );
       return new StoredDevices(r.get(BoxStore), () => users.userId.value || null, userIds);
     })
-    .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings(r), r.get(StoredDevices), appPlatform))
+    .registerLazySingleton(StationControlService, () => new StationControlService(
+        r.get(BleTransport),
+        appLinkSettings(r),
+        r.get(StoredDevices),
+        appPlatform,
+        onPhoneRoad() ? new PluginStationPermissions() : undefined,
+      ),
+    )
     .registerLazySingleton(AppDeviceManagerHolder, () => new AppDeviceManagerHolder())
     .registerLazySingleton(FirmwareService, () => new FirmwareService(r.get(StationControlService), () => r.get(deviceFirmwareCheckKey)))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))

@@ -27,6 +27,7 @@ export class ApiRequestError extends Error {
 }
 
 export const TEXT_SERVER_HICCUP = '服务开小差啦，请稍后再试';
+export const TEXT_REQUEST_TIMEOUT = '请求超时，请检查您的网络设置';
 export const TEXT_RECEIVE_TIMEOUT = '服务响应超时，请联系服务商';
 export const TEXT_CONNECTION_FAILED = '网络连接失败，请检查您的网络设置';
 export const TEXT_PATH_MISSING = '路径不存在，请联系系统管理员';
@@ -69,10 +70,34 @@ export class ApiClient {
   }
 }
 
+/** The requests whose answer's headers came: a time-out after them is the service's slowness. */
+const answerStarted = new WeakSet<object>();
+
+/**
+ * The browser's fetch, noting each request whose answer's headers came. The main client sends
+ * through it, so a time-out tells a request that never got an answer (the connection, or the
+ * request's own sending) from an answer that was slow to arrive.
+ */
+const noticingFetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const answer = globalThis.fetch(input, init);
+  answer.then(
+    () => answerStarted.add(input as object),
+    () => undefined,
+  );
+  return answer;
+};
+
 export function createHttpClient(): ApiClient {
   const client = new ApiClient();
   const main = client.mainClient;
   if (__DEV_BUILD__) installRequestLog(main);
+  main.defaults.adapter = 'fetch';
+  main.defaults.env = { ...main.defaults.env, fetch: noticingFetch };
+  // A request without a body says no body type: the service refuses an empty JSON body.
+  main.interceptors.request.use((cfg) => {
+    if (cfg.data === undefined) cfg.headers.setContentType(null);
+    return cfg;
+  });
   main.defaults.timeout = HTTP_TIMEOUT_MS;
   main.interceptors.response.use(
     (res) => checkApiResponse(client, res),
@@ -173,9 +198,10 @@ export function networkErrorText(err: unknown): string {
   const e = err as AxiosError;
   const code = e?.code;
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-    // The browser cannot tell a connect time-out from a slow answer; with a connection
-    // made and no answer in time, the service is the one that was slow.
-    return TEXT_RECEIVE_TIMEOUT;
+    // Before the answer's headers came the request did not get through in time (the connection
+    // or the sending); after them the service was slow to answer.
+    const request = e?.request as object | undefined;
+    return request && answerStarted.has(request) ? TEXT_RECEIVE_TIMEOUT : TEXT_REQUEST_TIMEOUT;
   }
   if (code === 'ERR_NETWORK' || code === 'ECONNREFUSED' || code === 'ECONNRESET' || code === 'EPIPE') {
     return TEXT_CONNECTION_FAILED;

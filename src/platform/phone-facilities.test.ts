@@ -8,6 +8,7 @@ import { CapacitorWeChatApp, CapacitorWeChatShare } from './wechat-share';
 import { CapacitorAppleSignIn, CapacitorFacebookSignIn, CapacitorWeChatSignIn, SocialLogin } from './social-sign-in';
 import { PluginPushSdk } from './push-notifications';
 import type { PushHandlers } from './third-party-sdks';
+import { PluginStationPermissions } from './station-permissions';
 
 // Every plugin the phone's facilities use, faked at its proxy: each call is written down with
 // its argument, and answers what the test put in `answers` (a function is called with the argument).
@@ -38,6 +39,8 @@ vi.mock('@capacitor-community/media', () => ({ Media: fake.plugin('Media') }));
 vi.mock('@capacitor/camera', () => ({ Camera: fake.plugin('Camera') }));
 vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: fake.plugin('WeChat') }));
 vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: fake.plugin('SocialLogin') }));
+vi.mock('@capacitor-community/bluetooth-le', () => ({ BluetoothLe: fake.plugin('BluetoothLe') }));
+vi.mock('capacitor-native-settings', () => ({ NativeSettings: fake.plugin('NativeSettings') }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: fake.plugin('Push') }));
 vi.mock('@capacitor/core', async (original) => ({ ...(await original<typeof import('@capacitor/core')>()), SystemBars: fake.plugin('SystemBars') }));
 
@@ -45,6 +48,28 @@ beforeEach(() => {
   fake.calls.length = 0;
   for (const k of Object.keys(fake.answers)) delete fake.answers[k];
   fake.listeners.clear();
+});
+
+describe('the station search permissions', () => {
+  const refused = new Error('Permission denied.');
+  test.each([
+    ['all granted', undefined, undefined, { granted: true }],
+    ['location refused for good', refused, { ACCESS_FINE_LOCATION: 'denied', BLUETOOTH_SCAN: 'granted', BLUETOOTH_CONNECT: 'granted' }, { granted: false, permission: 'location', forGood: true }],
+    ['location to be asked again before Bluetooth refused for good', refused, { ACCESS_FINE_LOCATION: 'prompt-with-rationale', BLUETOOTH_SCAN: 'denied' }, { granted: false, permission: 'location', forGood: false }],
+    ['scanning refused for good', refused, { ACCESS_FINE_LOCATION: 'granted', BLUETOOTH_SCAN: 'denied', BLUETOOTH_CONNECT: 'prompt' }, { granted: false, permission: 'bluetooth', forGood: true }],
+    ['connecting to be asked again', refused, { ACCESS_FINE_LOCATION: 'granted', BLUETOOTH_SCAN: 'granted', BLUETOOTH_CONNECT: 'prompt-with-rationale' }, { granted: false, permission: 'bluetooth', forGood: false }],
+    ['no states to read', refused, refused, { granted: false, permission: 'bluetooth', forGood: false }],
+  ])('%s', async (_case, start, states, answer) => {
+    fake.answers['BluetoothLe.initialize'] = start;
+    fake.answers['BluetoothLe.checkPermissions'] = states;
+    expect(await new PluginStationPermissions().request()).toEqual(answer);
+    expect(fake.calls[0]).toBe('BluetoothLe.initialize {"androidNeverForLocation":false}');
+  });
+
+  test("the settings open on the app's own page", async () => {
+    await new PluginStationPermissions().openAppSettings();
+    expect(fake.calls).toEqual(['NativeSettings.open {"optionAndroid":"application_details","optionIOS":"app"}']);
+  });
 });
 
 describe('screen brightness', () => {

@@ -1,5 +1,7 @@
+import type { CameraPlugin, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { LocalFiles } from './local-files';
 import { openPhoneSettings } from './native-settings';
+import { phonePlugin } from './phone-plugins';
 
 /** Which permission a picture needs: the photo library (or, on old Android, storage) or the camera. */
 export type PicturePermission = 'photos' | 'storage' | 'camera';
@@ -118,23 +120,21 @@ export class CapacitorPicturePicker extends PicturePicker {
   constructor(private readonly files: LocalFiles) {
     super();
   }
-  private plugin() {
-    return import('@capacitor/camera');
+  private camera() {
+    return phonePlugin<CameraPlugin>('Camera', async () => (await import('@capacitor/camera')).Camera);
   }
   /** The plugin's own names; up to Android 12 the photo library is behind the storage permission ("saveGallery"). */
   private static alias(p: PicturePermission): 'camera' | 'photos' | 'saveGallery' {
     return p === 'camera' ? 'camera' : p === 'storage' ? 'saveGallery' : 'photos';
   }
   async status(permission: PicturePermission): Promise<PermissionStatus> {
-    const { Camera } = await this.plugin();
-    const s = await Camera.checkPermissions();
+    const s = await (await this.camera()).checkPermissions();
     return statusOf((s as unknown as Record<string, string | undefined>)[CapacitorPicturePicker.alias(permission)] as CameraStatus);
   }
   async request(permission: PicturePermission): Promise<PermissionStatus> {
-    const { Camera } = await this.plugin();
     try {
       // The plugin's type names only its public two; Android takes the storage one as well.
-      const s = await Camera.requestPermissions({ permissions: [CapacitorPicturePicker.alias(permission) as 'photos'] });
+      const s = await (await this.camera()).requestPermissions({ permissions: [CapacitorPicturePicker.alias(permission) as 'photos'] });
       return statusOf((s as unknown as Record<string, string | undefined>)[CapacitorPicturePicker.alias(permission)] as CameraStatus);
     } catch {
       return 'denied';
@@ -144,12 +144,12 @@ export class CapacitorPicturePicker extends PicturePicker {
     await openPhoneSettings('application_details').catch(() => undefined);
   }
   async pick(source: PictureSource): Promise<PickedPicture | null> {
-    const { Camera, CameraResultType, CameraSource, CameraDirection } = await this.plugin();
     try {
-      const photo = await Camera.getPhoto({
-        resultType: CameraResultType.Uri,
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        direction: CameraDirection.Rear,
+      // The plugin's own names of its enums' values, so that its code loads with its first use.
+      const photo = await (await this.camera()).getPhoto({
+        resultType: 'uri' as CameraResultType,
+        source: (source === 'camera' ? 'CAMERA' : 'PHOTOS') as CameraSource,
+        direction: 'REAR' as CameraDirection,
         quality: 100,
       });
       const path = photo.path ?? photo.webPath;

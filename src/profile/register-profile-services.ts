@@ -13,6 +13,7 @@ import { CapacitorDeviceFacts, DeviceFacts } from '../platform/device-facts';
 import { CapacitorLocalFiles, LocalFiles } from '../platform/local-files';
 import { BrowserPicturePicker, CapacitorPicturePicker, PicturePicker } from '../platform/picture-picker';
 import { MlKitQrScanner, QrScanner, StandInQrScanner } from '../platform/qr-scanner';
+import { onPhoneRoad } from '../platform/phone-plugins';
 import { FeedbackRepository } from './feedback-repository';
 import { AppUpdateCheck } from './profile-keys';
 import { ProfileRepository } from './profile-repository';
@@ -26,7 +27,8 @@ import { UserCubit } from './user-cubit';
 function registerPlatformLayers(r: ServiceRegistry): void {
   const native = Capacitor.isNativePlatform();
   if (!r.isRegistered(LocalFiles)) r.registerLazySingleton(LocalFiles, () => new CapacitorLocalFiles());
-  if (!r.isRegistered(PicturePicker)) r.registerLazySingleton(PicturePicker, () => (native ? new CapacitorPicturePicker(r.get(LocalFiles)) : new BrowserPicturePicker(r.get(LocalFiles))));
+  // The picture permissions follow the phone's road, which a test build can take in a browser.
+  if (!r.isRegistered(PicturePicker)) r.registerLazySingleton(PicturePicker, () => (onPhoneRoad() ? new CapacitorPicturePicker(r.get(LocalFiles)) : new BrowserPicturePicker(r.get(LocalFiles))));
   if (!r.isRegistered(QrScanner)) r.registerLazySingleton(QrScanner, () => (native ? new MlKitQrScanner() : new StandInQrScanner()));
   if (!r.isRegistered(DeviceFacts)) r.registerLazySingleton(DeviceFacts, () => new CapacitorDeviceFacts());
 }

@@ -39,6 +39,7 @@ export default function AccountSafetyPage() {
     outcome.visit({
       codeSent: (checked, next) => void afterPhoneCode(checked, next),
       refused: (message) => showFailure(message),
+      signOutFailed: (message) => showFailure(message),
     }),
   );
 

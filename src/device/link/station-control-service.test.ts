@@ -330,14 +330,14 @@ describe('what the service and its handles leave running', () => {
 
 describe('permissions', () => {
   test.each([
-    ['android', false, false],
-    ['android', true, true],
-    ['ios', false, true],
-    ['web', false, true],
-  ] as const)('on %s with the platform granting %s, the answer is %s', async (platform, granted, answer) => {
+    ['android', false, { granted: false, permission: 'bluetooth', forGood: false }],
+    ['android', true, { granted: true }],
+    ['ios', false, { granted: true }],
+    ['web', false, { granted: true }],
+  ] as const)('on %s with the platform granting %s, the answer is %o', async (platform, granted, answer) => {
     const station = quickStation();
     station.permissionsGranted = granted;
     const { service } = serviceWith(station, testSettings(), platform);
-    expect(await service.requestDevicePermissions()).toBe(answer);
+    expect(await service.requestDevicePermissions()).toEqual(answer);
   });
 });

@@ -25,6 +25,7 @@ import { ownEquals } from '../../model/value';
 import { Result } from '../../net/result';
 import { BleError, type AdapterState, type BleTransport, type PlatformDevice, type ScanRequest, type ScanResult } from '../../platform/ble-transport';
 import type { AppPlatform } from '../../platform/platform';
+import { STATION_PERMISSIONS_GRANTED, TransportStationPermissions, type StationPermissionAnswer, type StationPermissions } from '../../platform/station-permissions';
 import { DeviceHandle } from './device-handle';
 import { DeviceLink, UNIT_REFRESH_DELAY_MS, deviceDisplayName } from './device-link';
 import type { LinkSettings } from './link-settings';
@@ -88,6 +89,8 @@ export class StationControlService {
     readonly storedDevices: StoredDevices,
     /** the platform the app runs on; asking for permissions is Android's business */
     private readonly platform: () => AppPlatform,
+    /** how scanning's permissions are asked: the phone's plugin, else the transport itself */
+    readonly permissions: StationPermissions = new TransportStationPermissions(transport),
   ) {
     this.adapterState$ = transport.adapterState();
     const changes = this.adapterState$.pipe(distinctUntilChanged());
@@ -510,10 +513,13 @@ export class StationControlService {
     await this.current?.link.startOta();
   }
 
-  /** What scanning and connecting need on Android; elsewhere nothing is asked. */
-  async requestDevicePermissions(): Promise<boolean> {
-    if (this.platform() !== 'android') return true;
-    return this.transport.requestPermissions();
+  /**
+   * What scanning and connecting need on Android; elsewhere nothing is asked. A refusal names
+   * the first permission refused and whether only the phone's settings can grant it now.
+   */
+  async requestDevicePermissions(): Promise<StationPermissionAnswer> {
+    if (this.platform() !== 'android') return STATION_PERMISSIONS_GRANTED;
+    return this.permissions.request();
   }
 
   // ---------------------------------------------------------------------------

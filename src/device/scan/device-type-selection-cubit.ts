@@ -9,7 +9,7 @@ export class DeviceTypeSelectionCubit extends Cubit<DeviceTypeSelectionState> {
   }
 
   async check(): Promise<void> {
-    const granted = await this.service.requestDevicePermissions();
-    this.emit(granted ? DeviceTypeSelectionState.granted() : DeviceTypeSelectionState.refused());
+    const answer = await this.service.requestDevicePermissions();
+    this.emit(answer.granted ? DeviceTypeSelectionState.granted() : DeviceTypeSelectionState.refused({ refusal: answer }));
   }
 }

@@ -6,7 +6,7 @@ import { DeviceScanArgs } from '../device-args';
 import { DeviceTypeSelectionCubit } from './device-type-selection-cubit';
 import { AllDeviceType } from '../../domain/station-enums';
 import { StationControlService } from '../link/station-control-service';
-import { showBluetoothPermissionSheet } from './bluetooth-permission-sheet';
+import { showStationPermissionPrompt } from './station-permission-prompt';
 
 export const SCANNING_ROUTE = '/device/scanning';
 
@@ -29,9 +29,9 @@ export function DeviceTypeSelectionPage({ onConnected }: DeviceTypeSelectionPage
         granted: () => {
           void openRoute(nav, SCANNING_ROUTE, { replace: true, args: DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: onConnected }) });
         },
-        refused: () => {
+        refused: (refusal) => {
           nav.pop();
-          showBluetoothPermissionSheet(nav, service);
+          showStationPermissionPrompt(nav, service, refusal);
         },
       },
       () => {},

@@ -5,11 +5,12 @@ import type { StationControlService } from '../link/station-control-service';
 import { t } from '../../l10n/text';
 import { ConnectionState, type VolumeType } from '../../domain/station-enums';
 import type { StoredDevices } from '../scan/stored-devices';
+import type { StationPermissionRefusal } from '../../platform/station-permissions';
 
 /** What the connection holder asks the page to do. */
 export type DeviceConnectionEffect =
   | { kind: 'askSwitch' }
-  | { kind: 'permissionRefused' }
+  | { kind: 'permissionRefused'; refusal: StationPermissionRefusal }
   | { kind: 'unbound'; device: ManagedDevice }
   | { kind: 'unbindFailed'; message: string }
   | { kind: 'message'; message: string }
@@ -47,10 +48,10 @@ export class DeviceConnectionCubit extends EffectCubit<ConnectionState, DeviceCo
 
   /** The Connect button: permissions first, then a question when another station is current. */
   async tapConnect(): Promise<void> {
-    const granted = await this.service.requestDevicePermissions();
+    const answer = await this.service.requestDevicePermissions();
     if (this.isClosed) return;
-    if (!granted) {
-      this.report({ kind: 'permissionRefused' });
+    if (!answer.granted) {
+      this.report({ kind: 'permissionRefused', refusal: answer });
       return;
     }
     if (this.service.current) this.report({ kind: 'askSwitch' });

@@ -127,7 +127,7 @@ describe('the connection of the page', () => {
     const effects: DeviceConnectionEffect[] = [];
     cubit.effects.subscribe((e) => effects.push(e));
     await cubit.tapConnect();
-    expect(effects).toEqual([{ kind: 'permissionRefused' }]);
+    expect(effects).toEqual([{ kind: 'permissionRefused', refusal: { granted: false, permission: 'bluetooth', forGood: false } }]);
     expect(states).toEqual([ConnectionState.unconnected]);
   });
 

@@ -47,7 +47,7 @@ import type { DeviceWifiManagerState } from './setup-state';
 import { SetupRow, rowValue } from './setup-views';
 import { startUpgradeFromDialog } from './upgrade-start';
 import { runningPhone, showEnableWifiCard, showLocationPrompt } from './phone-prompts';
-import { showBluetoothPermissionSheet } from '../scan/bluetooth-permission-sheet';
+import { showStationPermissionPrompt } from '../scan/station-permission-prompt';
 
 export const CONNECT_WIFI_ROUTE = '/device/connectWifi';
 
@@ -139,7 +139,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
         { context: nav },
       );
     } else if (e.kind === 'permissionRefused') {
-      showBluetoothPermissionSheet(nav, service);
+      showStationPermissionPrompt(nav, service, e.refusal);
     } else if (e.kind === 'unbound') {
       onUnbind(e.device);
       void nav.pop();
