@@ -583,6 +583,43 @@ describe('course player', () => {
     });
   });
 
+  for (const [what, numbers] of [
+    ['frames out of order', [1, 2, 4, 3, 5]],
+    // the chapter's first pull as usual, then a counter that stands near its top
+    ["the station's 16-bit counter wrapping", [1, 65534, 65535, 0, 1]],
+  ] as const) {
+    test(`${what} (${numbers.join(', ')}): each frame is one pull of the chapter, on its ring and in the uploaded record`, async () => {
+      await withStation(async (app) => {
+        const { page } = app;
+        await openPlayer(page, 'course-play-station');
+        await passGuide(page);
+        await untilTraining(page);
+        await runClock(page, 500);
+        // one right after another: at that pace each frame can be one pull only
+        const frames = (all: readonly number[]) =>
+          page.evaluate((reps) => {
+            const s = (window as any).__app.station.sim;
+            for (const n of reps) s.pull({ reps: n });
+          }, all);
+        const ring = page.getByTestId('course-rep-count');
+        await frames(numbers.slice(0, -1));
+        await ring.filter({ hasText: /^4$/ }).waitFor();
+        await frames(numbers.slice(-1));
+        await ring.filter({ hasText: /^5$/ }).waitFor();
+        await runClock(page, 31_000);
+        assert.equal(await ring.innerText(), '5');
+        await page.getByTestId('course-video-layer').click();
+        await page.getByTestId('course-switch-pause').click();
+        await page.getByTestId('course-pause-end').click();
+        await page.getByText('END', { exact: true }).click();
+        await page.locator('[data-route="/sport/train/planSummary"]').getByTestId('summary-title').waitFor();
+        await until(() => uploads(app).at(-1)?.trainState === 'DONE', 'the finished record');
+        const done = uploads(app).at(-1) as unknown as { times: number; content: { times: number }[] };
+        assert.deepEqual([done.times, done.content.map((c) => c.times)], [5, [5]]);
+      });
+    });
+  }
+
   test('finishing the whole course opens the summary and the rating sheet; Submit without stars says "No gradings"', async () => {
     await withApp(async (app) => {
       const { page } = app;

@@ -30,6 +30,20 @@ async function startSession(app: AppUnderTest) {
 }
 
 
+/** Frames with these rep numbers, one right after another: at that pace each can be one pull only. */
+const framesOf = (page: Page, numbers: readonly number[]) =>
+  page.evaluate((all) => {
+    const s = (window as any).__app.station.sim;
+    for (const reps of all) s.pull({ reps });
+  }, numbers);
+
+/** Five pulls whose frames carry rep numbers other than 1 to 5. */
+const REP_NUMBER_FRAMES = [
+  ['frames out of order', [1, 2, 4, 3, 5]],
+  // the first pull as usual, then a counter that stands near its top
+  ["the station's 16-bit counter wrapping", [1, 65534, 65535, 0, 1]],
+] as const;
+
 describe('free training', () => {
   test('the header names the station by its name and serial suffix, once, and the same after a reload and a second pairing', async () => {
     await withSignedIn({ unit: 'kg' }, async (app) => {
@@ -306,18 +320,7 @@ describe('free training counts only what was pulled', () => {
     });
   });
 
-  /** Frames with these rep numbers, one right after another: at that pace each can be one pull only. */
-  const framesOf = (page: Page, numbers: readonly number[]) =>
-    page.evaluate((all) => {
-      const s = (window as any).__app.station.sim;
-      for (const reps of all) s.pull({ reps });
-    }, numbers);
-
-  for (const [what, numbers] of [
-    ['frames out of order', [1, 2, 4, 3, 5]],
-    // the first pull as usual, then a counter that stands near its top
-    ["the station's 16-bit counter wrapping", [1, 65534, 65535, 0, 1]],
-  ] as const) {
+  for (const [what, numbers] of REP_NUMBER_FRAMES) {
     test(`${what} (${numbers.join(', ')}): each frame is one pull, on the page, in the volume and in the uploaded record`, async () => {
       await withStation(async (app) => {
         const { page } = app;
@@ -541,6 +544,30 @@ describe('one-exercise training', () => {
       assert.deepEqual(names.slice(-2), ['free_train_end', 'train_end']);
     });
   });
+
+  for (const [what, numbers] of REP_NUMBER_FRAMES) {
+    test(`${what} (${numbers.join(', ')}): the page counts each frame one pull, as the uploaded record does`, async () => {
+      await withStation(async (app) => {
+        const { page } = app;
+        await startMovement(app);
+        await page.getByTestId('load-mode-panel-confirm').click();
+        await page.getByTestId('action-training-sheet').waitFor({ state: 'detached' });
+        const shown = page.getByTestId('action-training-reps');
+        await framesOf(page, numbers.slice(0, -1));
+        await shown.filter({ hasText: /^4$/ }).waitFor();
+        await framesOf(page, numbers.slice(-1));
+        await shown.filter({ hasText: /^5$/ }).waitFor();
+        await runClock(page, 40_000);
+        assert.equal(await shown.innerText(), '5');
+        await page.getByTestId('action-training-exit').click();
+        await page.getByTestId('confirm-dialog-cancel').click();
+        await page.getByTestId('fast-training-summary').waitFor();
+        await until(() => store(app).uploads.length > 0, 'the uploaded record');
+        const done = store(app).uploads.at(-1)!;
+        assert.deepEqual([done.trainState, done.times], ['DONE', 5]);
+      });
+    });
+  }
 
   test('ending before anything counts shows the too-short text and leaves the training and the movement\'s details without a summary', async () => {
     await withStation(async (app) => {

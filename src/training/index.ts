@@ -67,6 +67,7 @@ export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';
 export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';
 export { cueLanguageIsChinese } from './engine/cue-player';
 export { REST_STEP_SECONDS, RestViewTimerHolder } from './engine/rest-view-timer-cubit';
+export { RunningRepCount } from './engine/running-rep-count';
 export { RestViewTimerState } from './engine/rest-view-timer-state';
 export { signedInBodyWeightKg } from './engine/session-body-weight';
 export { keptRecordVerdict, sessionEndOutcome, type KeptRecordVerdict } from './engine/session-end';

@@ -55,25 +55,25 @@ describe('a pull in a count chapter', () => {
     return seq;
   };
   it.each([
-    ['the count-end cue its length before the target', {}, 9, 9, { kind: 'cue', path: 'audio/count-end-0' }],
-    ['nothing at other reps', {}, 8, 8, { kind: 'none' }],
-    ['the target reached ends the part', {}, 12, 12, { kind: 'endPart' }],
-    ['the station count past the target ends it too', {}, 14, 2, { kind: 'endPart' }],
-    ['nothing in the opening', { part: 1 as const }, 12, 12, { kind: 'none' }],
-    ['nothing without a target', { target: 0 }, 5, 5, { kind: 'none' }],
-  ])('%s', (_name, o, stationCount, reps, step) => {
-    expect(count(o).countStep(stationCount, reps)).toEqual(step);
+    ['the count-end cue its length before the target', {}, 9, { kind: 'cue', path: 'audio/count-end-0' }],
+    ['nothing at other reps', {}, 8, { kind: 'none' }],
+    ['the target reached ends the part', {}, 12, { kind: 'endPart' }],
+    ['a count past the target ends it too', {}, 14, { kind: 'endPart' }],
+    ['nothing in the opening', { part: 1 as const }, 12, { kind: 'none' }],
+    ['nothing without a target', { target: 0 }, 5, { kind: 'none' }],
+  ])('%s', (_name, o, reps, step) => {
+    expect(count(o).countStep(reps)).toEqual(step);
   });
 
   it('plays the count-end cue once, and not after the time-end cue played', () => {
     const seq = count({});
-    expect(seq.countStep(9, 9).kind).toBe('cue');
-    expect(seq.countStep(9, 9).kind).toBe('none');
+    expect(seq.countStep(9).kind).toBe('cue');
+    expect(seq.countStep(9).kind).toBe('none');
     const timed = new ChapterSequencer(splicedCourse([{ byCount: true, trainTimes: 12, countEnd: 3, trainingTime: 10, timeEnd: 20 }]));
     timed.toTrainingPart();
     timed.startTimeline();
     expect(timed.tick()!.cues).toEqual(['audio/time-end-0']);
-    expect(timed.countStep(9, 9).kind).toBe('none');
+    expect(timed.countStep(9).kind).toBe('none');
   });
 });
 

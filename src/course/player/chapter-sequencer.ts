@@ -182,17 +182,17 @@ export class ChapterSequencer {
   }
 
   /**
-   * A pull in a count chapter, with the station's count and the pull's rep number: the target
+   * A pull in a count chapter, with the chapter's count of reps: the target
    * reached ends the training part (never the opening); the count-end cue plays once, as many
    * reps before the target as it lasts (of a spliced chapter).
    */
-  countStep(count: number, reps: number): CountStep {
+  countStep(count: number): CountStep {
     const target = this.current.trainTimes;
     if (!target || target <= 0) return { kind: 'none' };
     if (!this.inTrainingPart) return { kind: 'none' };
     if (count >= target) return { kind: 'endPart' };
     const c = this.spliced;
-    if (!c || this.endCuePlayed || reps + c.countEndReciprocalAudioFileTime !== target) return { kind: 'none' };
+    if (!c || this.endCuePlayed || count + c.countEndReciprocalAudioFileTime !== target) return { kind: 'none' };
     this.endCuePlayed = true;
     return c.countEndAudioCachedPath ? { kind: 'cue', path: c.countEndAudioCachedPath } : { kind: 'none' };
   }

@@ -605,7 +605,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     const record = this.tally.addPull(this.seq.index, pull);
     if (!this.seq.isCountAndTime()) return;
     this.pullCountSubject.next({ count: record.count, target: this.seq.current.trainTimes });
-    const step = this.seq.countStep(record.count, pull.reps);
+    const step = this.seq.countStep(record.count);
     if (step.kind === 'endPart') this.endTrainingPart();
     else if (step.kind === 'cue') this.conductor.playCue(step.path);
   }

@@ -3,7 +3,7 @@
 // record built from them, live (for the interim uploads) or at the end. Pure: the clocks tick it, the
 // controller reads it.
 import type { ExercisePull } from '../../domain/station-values';
-import type { TrainingRecord } from '../../training';
+import { RunningRepCount, type TrainingRecord } from '../../training';
 import type { Course } from '../model/course-model';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
 import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';
@@ -27,11 +27,14 @@ export class CourseRecordTally {
   private rest = 0;
   private kcal = 0;
   private readonly chapterRecords: ChapterPullRecord[];
+  /** per chapter, its reps by the order of the station's frames, not by the number a frame carries */
+  private readonly repCounts: RunningRepCount[];
   /** the training second at which the current chapter's open segment started */
   private segmentStart: number | null = null;
 
   constructor(chapterCount: number) {
     this.chapterRecords = Array.from({ length: chapterCount }, emptyPullRecord);
+    this.repCounts = Array.from({ length: chapterCount }, () => new RunningRepCount());
   }
 
   get totalDuration(): number {
@@ -76,13 +79,16 @@ export class CourseRecordTally {
   }
 
   addPull(chapter: number, pull: ExercisePull): ChapterPullRecord {
-    const record = addPullEvent(this.chapterRecords[chapter], pull);
+    const reps = this.repCounts[chapter];
+    reps.pull(pull.reps);
+    const record = { ...addPullEvent(this.chapterRecords[chapter], pull), count: reps.total };
     this.chapterRecords[chapter] = record;
     return record;
   }
 
   /** The chapter counts its pulls from nothing again; its seconds stay. */
   resetPulls(chapter: number): void {
+    this.repCounts[chapter]?.startAgain();
     this.chapterRecords[chapter] = { ...emptyPullRecord(), duration: this.chapterRecords[chapter]?.duration ?? 0 };
   }
 

@@ -96,12 +96,13 @@ export interface ChapterPullRecord {
   readonly sums: PullSums;
   /** whole seconds of training spent in the chapter */
   readonly duration: number;
-  /** the station's rep counter after the last pull */
+  /** the chapter's reps, each pull counted once by the order of the station's frames (`RunningRepCount`) */
   readonly count: number;
 }
 
 export const emptyPullRecord = (): ChapterPullRecord => ({ sums: NO_PULLS, duration: 0, count: 0 });
 
+/** The pull's figures added to the chapter's sums; its count is the tally's to set. */
 export const addPullEvent = (r: ChapterPullRecord, pull: ExercisePull): ChapterPullRecord => {
   const t = r.sums;
   return {
@@ -114,7 +115,7 @@ export const addPullEvent = (r: ChapterPullRecord, pull: ExercisePull): ChapterP
       tenseDuration: t.tenseDuration + pull.tenseDuration,
     },
     duration: r.duration,
-    count: pull.reps,
+    count: r.count,
   };
 };
 

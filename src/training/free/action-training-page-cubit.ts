@@ -1,5 +1,6 @@
+import { map, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import type { IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
+import type { ExercisePull, IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
 import { PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType, type UnitType } from '../../domain/station-enums';
 import { SessionCore, type SessionScope } from '../engine/session-core';
 import type { SessionStation } from '../engine/session-station';
@@ -157,6 +158,14 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
 
   get kcal(): number {
     return this.core.kcal;
+  }
+
+  /**
+   * Each pull once its session has counted it, carrying that count as its reps: the count the
+   * record takes, not the station's rep number, which repeats, goes back and wraps.
+   */
+  get countedPulls(): Observable<ExercisePull> {
+    return this.core.pulls.pipe(map((p) => (p.reps === this.core.repCount ? p : p.copyWith({ reps: this.core.repCount }))));
   }
 
   buildActionTrainingRecord(): TrainingRecord {

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NEVER } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
@@ -168,8 +169,10 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
       }),
     (h) => void h.start(),
   );
+  // The session's own count, the one its record takes: it goes on across the station's counter
+  // restarts, so no reset of the station puts the display back to 0.
   const reps = useOwnedHolder(
-    () => new RepCountHolder(services.station.watchPullsWithLoad(), services.station.watchRepsCounter()),
+    () => new RepCountHolder(holder.countedPulls, NEVER),
     (h) => h.start(),
   );
   useCubit(holder);
