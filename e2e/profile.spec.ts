@@ -325,4 +325,39 @@ describe('QR sign-in', () => {
       await page.getByTestId('qr-scan-page').waitFor({ state: 'detached' });
     });
   });
+
+  test('the three pages draw their figures at one half of those given, alike: window, gaps, picture, buttons, code and texts', async () => {
+    await withApp({}, async ({ page }) => {
+      const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
+      const px = (id: string, property: string) => page.getByTestId(id).evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+      void page.evaluate(() => (window as any).__app.navigator.push('/mine/qrScan'));
+      // the scanning window, 240 square and 100 above the middle of the screen, with its hint below it
+      const frame = await box('qr-scan-window');
+      assert.deepEqual([frame.width, frame.height, frame.x + frame.width / 2, frame.y + frame.height / 2], [240, 240, 375 / 2, 812 / 2 - 100]);
+      const hint = await box('qr-scan-hint');
+      assert.ok(hint.y >= frame.y + frame.height, `the hint (from ${hint.y}) lies below the window (to ${frame.y + frame.height})`);
+      assert.equal(await px('qr-scan-hint', 'font-size'), '16px');
+
+      await page.evaluate(() => (window as any).__profile.scanCode('login-abc'));
+      await page.getByTestId('qr-login-picture').waitFor();
+      const bar = await page.getByTestId('qr-login-page').getByTestId('page-app-bar').boundingBox();
+      const picture = await box('qr-login-picture');
+      const reject = await box('qr-login-reject');
+      assert.deepEqual([picture.y - (bar!.y + bar!.height), picture.width, picture.height], [127, 140, 140]);
+      assert.deepEqual([reject.width, reject.height, await px('qr-login-reject', 'border-top-width'), await px('qr-login-reject', 'border-top-left-radius')], [240, 48, '1px', '28px']);
+      assert.equal(await px('qr-login-cancel', 'font-size'), '14px');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await openRoute(page, '/mine/qrFeedback?content=hello');
+      await page.getByTestId('qr-feedback-image').waitFor();
+      const square = await box('qr-feedback-code');
+      const code = await box('qr-feedback-image');
+      // the code's modules inside a white margin of 5
+      assert.deepEqual([square.width, square.height, code.x - square.x, code.y - square.y, code.width], [240, 240, 5, 5, 230]);
+      assert.equal(await px('qr-feedback-hint', 'font-size'), '20px');
+      const close = await page.getByTestId('qr-feedback-close').locator('svg').boundingBox();
+      assert.deepEqual([close!.width, close!.height], [20, 20]);
+    });
+  });
 });
