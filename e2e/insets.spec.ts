@@ -77,6 +77,8 @@ const STOPS: readonly Stop[] = [
   route('/mine/sportsPreferences', 'sports-preferences-page'),
   route('/mine/feedback', 'feedback-page'),
   route('/mine/about', 'about-page'),
+  route('/mine/qrScan', 'qr-scan-page'),
+  route('/mine/qrFeedback?content=hello', 'qr-feedback-image'),
   route('/statistics/exerciseStatistics', 'exercise-statistics-page'),
   route('/statistics/exerciseStatisticsDetail', 'all-exercises-page'),
   {

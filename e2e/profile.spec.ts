@@ -94,6 +94,25 @@ describe('physical data', () => {
       assert.equal(await page.getByTestId('body-height-value').innerText(), '180 cm');
     });
   });
+
+  for (const c of [
+    // the stand-in keeps 70 kg and answers 154.3 lb to a user in pounds
+    { name: 'a user in pounds: the weight taken to kilograms first', unit: 'lb', user: { height: 175, weight: 70 }, bmi: '22.9' },
+    { name: 'a height of 0: no index, and the hint', unit: 'kg', user: { height: 0, weight: 70 }, bmi: '——' },
+  ] as const)
+    test(`BMI of ${c.name}`, async () => {
+      const before = (app: AppUnderTest) => Object.assign(app.standIn.state.users.get(1)!, c.user);
+      await withSignedIn({ unit: c.unit, user: null, before, landing: '/mainPage' }, async ({ page }) => {
+        await page.waitForFunction(() => (window as any).__profile !== undefined);
+        await openRoute(page, '/mine/bodyData');
+        await page.getByTestId('body-bmi-value').filter({ hasText: c.bmi }).waitFor();
+        assert.equal(await page.getByTestId('body-bmi-value').innerText(), c.bmi);
+        if (c.bmi === '——') {
+          await page.getByTestId('body-bmi').click();
+          await toast(page, 'Only after filling in height and weight can be calculated');
+        }
+      });
+    });
 });
 
 describe('profile', () => {
