@@ -15,7 +15,7 @@ async function withInsets(app: AppUnderTest) {
 }
 
 /**
- * The texts and controls of the shown page that a person would find under the status bar, or
+ * The texts, controls and icons of the shown page that a person would find under the status bar, or
  * under the home indicator outside anything that scrolls. A box is cut by every box above it
  * that clips (a scroll box, a hidden overflow), so a row scrolled under a bar is not counted.
  */
@@ -28,8 +28,10 @@ function covered(page: Page) {
     const out: string[] = [];
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
       const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
-      if (!ownText && !el.matches(controls)) continue;
       let r = el.getBoundingClientRect();
+      // an icon is read as a control (a back arrow drawn under a bar's own); a picture may lie under the status bar
+      const icon = el.matches('img') && r.width <= 64 && r.height <= 64;
+      if (!ownText && !icon && !el.matches(controls)) continue;
       if (r.width < 1 || r.height < 1) continue;
       let top = Math.max(r.top, 0);
       let bottom = Math.min(r.bottom, vh);
@@ -61,6 +63,8 @@ interface Stop {
   open: (page: Page, found: string[]) => Promise<unknown>;
   /** what shows once the page has its content (test ids, one of them: `a | b`) */
   ready: string;
+  /** the editions that have the page, when not all */
+  editions?: readonly Edition[];
 }
 
 const tab = (id: string, ready: string): Stop => ({ name: id, open: (page) => page.getByTestId(id).click(), ready });
@@ -72,6 +76,22 @@ const STOPS: readonly Stop[] = [
   tab('main-tab-data', 'exercise-data-page'),
   tab('main-tab-more', 'settings-page'),
   route('/mine/generalSettings', 'settings-page'),
+  {
+    name: 'a course',
+    open: async (page) => {
+      await openRoute(page, '/course/all');
+      await page.locator('.nav-root > .nav-page:not([aria-hidden])').last().getByText('Morning stretch').first().click();
+    },
+    ready: 'course-detail-app-bar',
+  },
+  {
+    name: 'a web page',
+    open: async (page) => {
+      await openRoute(page, '/mine/generalSettings');
+      await page.locator('.nav-root > .nav-page:not([aria-hidden])').last().getByText('User Agreement').first().click();
+    },
+    ready: 'web-page',
+  },
   route('/mine/profile', 'profile-page'),
   route('/mine/bodyData', 'physical-data-page'),
   route('/mine/sportsPreferences', 'sports-preferences-page'),
@@ -90,6 +110,17 @@ const STOPS: readonly Stop[] = [
     ready: 'record-row',
   },
   {
+    name: "a record's share page",
+    open: async (page) => {
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('open-records').click();
+      await page.getByTestId('record-row').first().click();
+      await page.getByTestId('summary-share').click();
+    },
+    ready: 'share-actions',
+    editions: ['overseas', 'domestic'],
+  },
+  {
     name: "a record's summary",
     open: async (page) => {
       await openRoute(page, '/statistics/exerciseStatistics');
@@ -104,6 +135,8 @@ const STOPS: readonly Stop[] = [
   route('/strength/strengthTestIntro', 'strength-test-intro'),
   route('/train/fastTrain', 'fast-training-page'),
   route('/mine/riskReport', 'running-test-report-page'),
+  route('/statistics/treadmillSummary?id=7', 'treadmill-summary-detail'),
+  route('/mine/accountSafetyPage', 'account-safety-logout'),
   route('/device/management', 'device-management-page'),
   route('/device/typeSelection', 'device-type-selection-page | device-scanning-page'),
   {
@@ -126,10 +159,21 @@ const STOPS: readonly Stop[] = [
   },
 ];
 
-async function walk(edition: Edition) {
-  await withSignedIn({ unit: 'kg', edition, landing: '/mainPage', before: withInsets }, async ({ page }) => {
+/** The pages of a person not signed in, from the page start-up lands on. */
+const SIGNED_OUT_STOPS: readonly Stop[] = [
+  route('/account/emailLogin', 'account-agreement'),
+  route('/account/emailRegister', 'email-register-agreement'),
+  route('/account/select/heightAndWidth', 'height-weight-next'),
+  route('/account/select/sexAndBirthDay', 'sex-birthday-next'),
+  route('/account/avatarAndName', 'avatar-name-done'),
+];
+
+async function walk(edition: Edition, stops: readonly Stop[], signedIn = true) {
+  await withSignedIn({ unit: 'kg', edition, signedIn, landing: signedIn ? '/mainPage' : undefined, before: withInsets }, async ({ page }) => {
+    const home = (await shownPage(page))!;
     const found: string[] = [];
-    for (const stop of STOPS) {
+    for (const stop of stops) {
+      if (stop.editions && !stop.editions.includes(edition)) continue;
       await stop.open(page, found);
       await page.locator('.nav-root > .nav-page:not([aria-hidden])').last().locator(stop.ready.split(' | ').map((id) => `[data-testid="${id}"]`).join(', ')).first().waitFor();
       // the page has come to rest where it lies: its opening slide is over
@@ -137,9 +181,9 @@ async function walk(edition: Edition) {
       const name = `${edition} ${stop.name}`;
       await page.screenshot({ path: `e2e/.out/insets-${edition}-${stop.name.replace(/[^a-z0-9]+/gi, '-')}.png` });
       found.push(...(await covered(page)).map((c) => `${name}: ${c}`));
-      // back to the main page for the next stop
-      while ((await shownPage(page)) !== '/mainPage') await page.evaluate(() => (window as any).__app.navigator.pop());
-      await onScreen(page, '/mainPage');
+      // back to the first page for the next stop
+      while ((await shownPage(page)) !== home) await page.evaluate(() => (window as any).__app.navigator.pop());
+      await onScreen(page, home);
     }
     assert.deepEqual(found, []);
   });
@@ -147,6 +191,7 @@ async function walk(edition: Edition) {
 
 describe('a phone whose status bar and home indicator lie over the app', () => {
   for (const edition of ['overseas', 'mirror'] as const) {
-    test(`${edition}: every bar and text of the tabs and pages lies between the insets`, () => walk(edition));
+    test(`${edition}: every bar and text of the tabs and pages lies between the insets`, () => walk(edition, STOPS));
   }
+  test('overseas, not signed in: the sign-in and sign-up pages too', () => walk('overseas', SIGNED_OUT_STOPS, false));
 });

@@ -1,6 +1,6 @@
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
-import { PageAppBar } from '../../views/common/app-bars';
+import { PageAppBar, TOP_BAR_INSET } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { playerChaptersOf, type Course } from '../model/course-model';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -41,7 +41,7 @@ export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: 
   const light = fraction < 0.5;
   return (
     <>
-      <div aria-hidden style={{ position: 'absolute', top: 0, left: 0, zIndex: 2, pointerEvents: 'none', opacity: 1 - fraction }}>
+      <div aria-hidden style={{ position: 'absolute', top: TOP_BAR_INSET, left: 0, zIndex: 2, pointerEvents: 'none', opacity: 1 - fraction }}>
         <img src="assets/icons/ic_arrow_back.png" alt="" data-testid="course-detail-float-back" style={{ width: w(44), height: w(44) }} />
       </div>
       <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
@@ -49,7 +49,7 @@ export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: 
         <div style={{ position: 'relative' }}>
           {/* The white arrow over the cover sits on a shaded disc: a pale cover would swallow it. */}
           {light && !transparent && (
-            <div aria-hidden data-testid="course-detail-back-shade" style={{ position: 'absolute', top: w(5), left: w(5), width: w(34), height: w(34), borderRadius: '50%', background: AppPalette.black60, pointerEvents: 'none' }} />
+            <div aria-hidden data-testid="course-detail-back-shade" style={{ position: 'absolute', top: `calc(${TOP_BAR_INSET} + ${w(5)})`, left: w(5), width: w(34), height: w(34), borderRadius: '50%', background: AppPalette.black60, pointerEvents: 'none' }} />
           )}
           <div style={{ position: 'relative' }}>
             <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
