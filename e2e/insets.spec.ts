@@ -21,7 +21,8 @@ async function withInsets(app: AppUnderTest) {
  */
 function covered(page: Page) {
   return page.evaluate((insets) => {
-    const root = [...document.querySelectorAll('.nav-root > .nav-page:not([aria-hidden])')].at(-1);
+    // the page shown, or the sheet or dialog over it
+    const root = [...document.querySelectorAll('.nav-root > :is(.nav-page, .nav-overlay):not([aria-hidden])')].at(-1);
     if (!root) return ['no page shown'];
     const vh = window.innerHeight;
     const controls = 'button, input, textarea, a, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="img"][aria-label]';
@@ -47,7 +48,8 @@ function covered(page: Page) {
           if (a.scrollHeight > a.clientHeight + 1 && (s.overflowY === 'auto' || s.overflowY === 'scroll')) scrolls = true;
         }
       }
-      if (!shows || bottom - top < 1) continue;
+      // a region that takes taps (a picture to tap for the controls) may lie under the bars
+      if (!shows || bottom - top < 1 || bottom - top > 300) continue;
       const name = `${el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName}: "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
       if (top < insets.top - 0.5) out.push(`under the status bar (${Math.round(top)}) ${name}`);
       else if (!scrolls && bottom > vh - insets.bottom + 0.5) out.push(`under the home indicator (${Math.round(bottom)}) ${name}`);
@@ -157,6 +159,16 @@ const STOPS: readonly Stop[] = [
     },
     ready: 'device-detail-page',
   },
+  {
+    name: "a plan session's load sheet",
+    open: async (page) => {
+      // the station paired above is still connected
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
+      await page.getByText('Start Training').click();
+      await page.getByTestId('risk-warning-agree').click();
+    },
+    ready: 'load-mode-panel-confirm',
+  },
 ];
 
 /** The pages of a person not signed in, from the page start-up lands on. */
@@ -175,7 +187,7 @@ async function walk(edition: Edition, stops: readonly Stop[], signedIn = true) {
     for (const stop of stops) {
       if (stop.editions && !stop.editions.includes(edition)) continue;
       await stop.open(page, found);
-      await page.locator('.nav-root > .nav-page:not([aria-hidden])').last().locator(stop.ready.split(' | ').map((id) => `[data-testid="${id}"]`).join(', ')).first().waitFor();
+      await page.locator('.nav-root > :is(.nav-page, .nav-overlay):not([aria-hidden])').last().locator(stop.ready.split(' | ').map((id) => `[data-testid="${id}"]`).join(', ')).first().waitFor();
       // the page has come to rest where it lies: its opening slide is over
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
       const name = `${edition} ${stop.name}`;
