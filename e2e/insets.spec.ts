@@ -61,7 +61,7 @@ function covered(page: Page) {
 interface Stop {
   /** what the step is called in a failure */
   name: string;
-  /** goes there from the main page; what it finds covered on its way goes into `found` */
+  /** goes there from the first page; what it finds covered on its way goes into `found` */
   open: (page: Page, found: string[]) => Promise<unknown>;
   /** what shows once the page has its content (test ids, one of them: `a | b`) */
   ready: string;
@@ -183,7 +183,8 @@ const SIGNED_OUT_STOPS: readonly Stop[] = [
 async function walk(edition: Edition, stops: readonly Stop[], signedIn = true) {
   await withSignedIn({ unit: 'kg', edition, signedIn, landing: signedIn ? '/mainPage' : undefined, before: withInsets }, async ({ page }) => {
     const home = (await shownPage(page))!;
-    const found: string[] = [];
+    // the page start-up landed on, as it first shows
+    const found = (await covered(page)).map((c) => `${edition} ${home}: ${c}`);
     for (const stop of stops) {
       if (stop.editions && !stop.editions.includes(edition)) continue;
       await stop.open(page, found);
@@ -205,5 +206,7 @@ describe('a phone whose status bar and home indicator lie over the app', () => {
   for (const edition of ['overseas', 'mirror'] as const) {
     test(`${edition}: every bar and text of the tabs and pages lies between the insets`, () => walk(edition, STOPS));
   }
-  test('overseas, not signed in: the sign-in and sign-up pages too', () => walk('overseas', SIGNED_OUT_STOPS, false));
+  for (const edition of ['overseas', 'domestic'] as const) {
+    test(`${edition}, not signed in: the sign-in and sign-up pages too`, () => walk(edition, SIGNED_OUT_STOPS, false));
+  }
 });
