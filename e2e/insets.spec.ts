@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, openRoute, shownPage, withSignedIn, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, onScreen, openRoute, shownPage, topPath, withSignedIn, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
@@ -75,6 +75,19 @@ const route = (path: string, ready: string): Stop => ({ name: path, open: (page)
 const STOPS: readonly Stop[] = [
   tab('main-tab-home', 'main-tab-bar'),
   tab('main-tab-exercise', 'main-tab-bar'),
+  {
+    name: "a movement's detail sheet",
+    open: async (page, found) => {
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('library-movement-card').first().click();
+      // the sheet lies below the status bar already: its bar takes no second strip
+      const bar = page.getByTestId('movement-detail-sheet').getByTestId('page-app-bar');
+      const pad = await bar.evaluate((b) => getComputedStyle(b).paddingTop);
+      if (pad !== '0px') found.push(`the movement sheet's bar, below the status bar already, reaches down ${pad} more`);
+    },
+    ready: 'movement-detail-name',
+  },
   tab('main-tab-data', 'exercise-data-page'),
   tab('main-tab-more', 'settings-page'),
   route('/mine/generalSettings', 'settings-page'),
@@ -195,7 +208,7 @@ async function walk(edition: Edition, stops: readonly Stop[], signedIn = true) {
       await page.screenshot({ path: `e2e/.out/insets-${edition}-${stop.name.replace(/[^a-z0-9]+/gi, '-')}.png` });
       found.push(...(await covered(page)).map((c) => `${name}: ${c}`));
       // back to the first page for the next stop
-      while ((await shownPage(page)) !== home) await page.evaluate(() => (window as any).__app.navigator.pop());
+      while ((await topPath(page)) !== home) await page.evaluate(() => (window as any).__app.navigator.pop());
       await onScreen(page, home);
     }
     assert.deepEqual(found, []);
