@@ -107,6 +107,22 @@ const STOPS: readonly Stop[] = [
     },
     ready: 'web-page',
   },
+  {
+    name: "the settings' unit sheet",
+    open: async (page) => {
+      await openRoute(page, '/mine/generalSettings');
+      await page.locator('.nav-root > .nav-page:not([aria-hidden])').last().getByTestId('settings-unit').click();
+    },
+    ready: 'unit-choice-confirm',
+  },
+  {
+    name: "the physical data's height wheel",
+    open: async (page) => {
+      await openRoute(page, '/mine/bodyData');
+      await page.getByTestId('body-height').click();
+    },
+    ready: 'picker-confirm',
+  },
   route('/mine/profile', 'profile-page'),
   route('/mine/bodyData', 'physical-data-page'),
   route('/mine/sportsPreferences', 'sports-preferences-page'),

@@ -22,7 +22,7 @@ export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: Unit
   useCubit(holder);
   const chosen = holder.unit;
   return (
-    <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(20)} 0 ${w(24)}` }}>
+    <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(20)} 0 calc(${w(24)} + env(safe-area-inset-bottom, 0px))` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, marginBottom: w(20) }}>
         <img alt={t('close', 'close')} role="button" tabIndex={0} data-testid="unit-choice-close" src="assets/icons/ic_close.png" onClick={onClose} style={{ width: w(24), height: w(24) }} />
         <div data-overlay-title style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>{t('choice_unit', 'Unit')}</div>
