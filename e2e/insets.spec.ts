@@ -124,6 +124,22 @@ const STOPS: readonly Stop[] = [
     ready: 'picker-confirm',
   },
   route('/mine/profile', 'profile-page'),
+  {
+    name: "the profile's picture source sheet",
+    open: async (page) => {
+      await openRoute(page, '/mine/profile');
+      await page.getByTestId('profile-avatar').click();
+    },
+    ready: 'picture-source-cancel',
+  },
+  {
+    name: "the exercise preferences' level sheet",
+    open: async (page) => {
+      await openRoute(page, '/mine/sportsPreferences');
+      await page.getByTestId('level-row').click();
+    },
+    ready: 'option-grid-sheet',
+  },
   route('/mine/bodyData', 'physical-data-page'),
   route('/mine/sportsPreferences', 'sports-preferences-page'),
   route('/mine/feedback', 'feedback-page'),

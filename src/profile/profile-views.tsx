@@ -109,7 +109,7 @@ export function openPictureSourceSheet(nav: AppNavigator): Promise<'camera' | 'g
   return nav
     .showSheet<'camera' | 'gallery' | null>(
       (close) => (
-        <div data-testid="picture-source-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(32)} ${w(32)} 0 0`, overflow: 'hidden', paddingBottom: w(12) }}>
+        <div data-testid="picture-source-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(32)} ${w(32)} 0 0`, overflow: 'hidden', paddingBottom: `calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
           {!mirror && (
             <div className="profile-press" data-testid="picture-source-camera" style={sheetRow} onClick={() => close('camera')}>
               {t('photograph', 'Photograph')}
