@@ -205,6 +205,16 @@ const STOPS: readonly Stop[] = [
     ready: 'device-detail-page',
   },
   {
+    name: "the station's Wi-Fi page",
+    open: async (page) => {
+      // the station paired above is still connected
+      await openRoute(page, '/device/management');
+      await page.getByTestId('saved-device-name').click();
+      await page.getByTestId('device-wifi-row').click();
+    },
+    ready: 'connect-wifi-password',
+  },
+  {
     name: "a plan session's load sheet",
     open: async (page) => {
       // the station paired above is still connected
@@ -226,7 +236,9 @@ const SIGNED_OUT_STOPS: readonly Stop[] = [
 ];
 
 async function walk(edition: Edition, stops: readonly Stop[], signedIn = true) {
-  await withSignedIn({ unit: 'kg', edition, signedIn, landing: signedIn ? '/mainPage' : undefined, before: withInsets }, async ({ page }) => {
+  // a phone on a Wi-Fi network, for the station's Wi-Fi pages
+  const storage = { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }) };
+  await withSignedIn({ unit: 'kg', edition, signedIn, storage, landing: signedIn ? '/mainPage' : undefined, before: withInsets }, async ({ page }) => {
     const home = (await shownPage(page))!;
     // the page start-up landed on, as it first shows
     const found = (await covered(page)).map((c) => `${edition} ${home}: ${c}`);
