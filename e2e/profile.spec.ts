@@ -94,6 +94,25 @@ describe('physical data', () => {
       assert.equal(await page.getByTestId('body-height-value').innerText(), '180 cm');
     });
   });
+
+  for (const c of [
+    // the stand-in keeps 70 kg and answers 154.3 lb to a user in pounds
+    { name: 'a user in pounds: the weight taken to kilograms first', unit: 'lb', user: { height: 175, weight: 70 }, bmi: '22.9' },
+    { name: 'a height of 0: no index, and the hint', unit: 'kg', user: { height: 0, weight: 70 }, bmi: '——' },
+  ] as const)
+    test(`BMI of ${c.name}`, async () => {
+      const before = (app: AppUnderTest) => Object.assign(app.standIn.state.users.get(1)!, c.user);
+      await withSignedIn({ unit: c.unit, user: null, before, landing: '/mainPage' }, async ({ page }) => {
+        await page.waitForFunction(() => (window as any).__profile !== undefined);
+        await openRoute(page, '/mine/bodyData');
+        await page.getByTestId('body-bmi-value').filter({ hasText: c.bmi }).waitFor();
+        assert.equal(await page.getByTestId('body-bmi-value').innerText(), c.bmi);
+        if (c.bmi === '——') {
+          await page.getByTestId('body-bmi').click();
+          await toast(page, 'Only after filling in height and weight can be calculated');
+        }
+      });
+    });
 });
 
 describe('profile', () => {
@@ -323,6 +342,41 @@ describe('QR sign-in', () => {
       const [grant] = requestsTo(app, `${base('overseas')}/account/v3/login/qrcode`);
       assert.ok(grant, 'the code was sent');
       await page.getByTestId('qr-scan-page').waitFor({ state: 'detached' });
+    });
+  });
+
+  test('the three pages draw their figures at one half of those given, alike: window, gaps, picture, buttons, code and texts', async () => {
+    await withApp({}, async ({ page }) => {
+      const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
+      const px = (id: string, property: string) => page.getByTestId(id).evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+      void page.evaluate(() => (window as any).__app.navigator.push('/mine/qrScan'));
+      // the scanning window, 240 square and 100 above the middle of the screen, with its hint below it
+      const frame = await box('qr-scan-window');
+      assert.deepEqual([frame.width, frame.height, frame.x + frame.width / 2, frame.y + frame.height / 2], [240, 240, 375 / 2, 812 / 2 - 100]);
+      const hint = await box('qr-scan-hint');
+      assert.ok(hint.y >= frame.y + frame.height, `the hint (from ${hint.y}) lies below the window (to ${frame.y + frame.height})`);
+      assert.equal(await px('qr-scan-hint', 'font-size'), '16px');
+
+      await page.evaluate(() => (window as any).__profile.scanCode('login-abc'));
+      await page.getByTestId('qr-login-picture').waitFor();
+      const bar = await page.getByTestId('qr-login-page').getByTestId('page-app-bar').boundingBox();
+      const picture = await box('qr-login-picture');
+      const reject = await box('qr-login-reject');
+      assert.deepEqual([picture.y - (bar!.y + bar!.height), picture.width, picture.height], [127, 140, 140]);
+      assert.deepEqual([reject.width, reject.height, await px('qr-login-reject', 'border-top-width'), await px('qr-login-reject', 'border-top-left-radius')], [240, 48, '1px', '28px']);
+      assert.equal(await px('qr-login-cancel', 'font-size'), '14px');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await openRoute(page, '/mine/qrFeedback?content=hello');
+      await page.getByTestId('qr-feedback-image').waitFor();
+      const square = await box('qr-feedback-code');
+      const code = await box('qr-feedback-image');
+      // the code's modules inside a white margin of 5
+      assert.deepEqual([square.width, square.height, code.x - square.x, code.y - square.y, code.width], [240, 240, 5, 5, 230]);
+      assert.equal(await px('qr-feedback-hint', 'font-size'), '20px');
+      const close = await page.getByTestId('qr-feedback-close').locator('svg').boundingBox();
+      assert.deepEqual([close!.width, close!.height], [20, 20]);
     });
   });
 });

@@ -167,6 +167,13 @@ describe('the share page', () => {
       await openShareOfNewRecord(page);
       await page.getByTestId('share-action-save').waitFor();
       assert.deepEqual(await page.getByTestId('share-actions').locator('[role=button]').allInnerTexts(), ['Download', 'WeChat', 'Moments']);
+      // each cell shows its own picture, drawn
+      const icons = page.getByTestId('share-actions').locator('img');
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="share-actions"] img')].every((i) => (i as HTMLImageElement).complete));
+      assert.deepEqual(
+        await icons.evaluateAll((imgs) => imgs.map((i) => [new URL((i as HTMLImageElement).src).pathname, (i as HTMLImageElement).naturalWidth > 0])),
+        ['/assets/icons/share_ic_down.png', '/assets/icons/share_ic_weixin.png', '/assets/icons/share_ic_moments.png'].map((p) => [p, true]),
+      );
       await page.getByTestId('share-action-wechat').click();
       await page.getByText('WeChat is not installed').waitFor();
       assert.deepEqual(await shareEvents(page), []);

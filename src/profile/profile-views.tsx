@@ -7,6 +7,7 @@ import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { themeColors } from '../views/theme';
 import type { AppPickerStyle } from '../views/pickers/wheel-picker-style';
+import { bottomSafeInset } from '../views/pickers/app-picker-frame';
 import './profile.css';
 
 export interface InfoRowProps {
@@ -70,6 +71,8 @@ export function Tick({ on, size = 18, testId }: { on: boolean; size?: number; te
  * icon and the bold title; the selected row on a faint blue band; a full-width confirm button.
  */
 export function pickerStyleFor(title: string, confirmText?: string): AppPickerStyle {
+  // the button keeps above the home indicator
+  const inset = bottomSafeInset();
   return {
     titleHeight: 52,
     headerDecoration: { borderRadius: `${w(16)} ${w(16)} 0 0`, justifyContent: 'flex-start' },
@@ -84,9 +87,9 @@ export function pickerStyleFor(title: string, confirmText?: string): AppPickerSt
     headerConfirmless: true,
     textColor: AppPalette.textDark,
     bandDecoration: { background: AppPalette.primaryWash },
-    extraBottomHeight: 80,
+    extraBottomHeight: 80 + inset,
     belowBuilder: (confirm) => (
-      <div style={{ background: AppPalette.white, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ background: AppPalette.white, height: '100%', boxSizing: 'border-box', paddingBottom: inset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <button type="button" className="app-button profile-press-fade" data-testid="picker-confirm" onClick={confirm} style={{ width: `calc(100vw - ${w(32)})`, height: w(48) }}>
           {confirmText ?? t('confirm', 'Confirm')}
         </button>
@@ -106,7 +109,7 @@ export function openPictureSourceSheet(nav: AppNavigator): Promise<'camera' | 'g
   return nav
     .showSheet<'camera' | 'gallery' | null>(
       (close) => (
-        <div data-testid="picture-source-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(32)} ${w(32)} 0 0`, overflow: 'hidden', paddingBottom: w(12) }}>
+        <div data-testid="picture-source-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(32)} ${w(32)} 0 0`, overflow: 'hidden', paddingBottom: `calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
           {!mirror && (
             <div className="profile-press" data-testid="picture-source-camera" style={sheetRow} onClick={() => close('camera')}>
               {t('photograph', 'Photogragh')}

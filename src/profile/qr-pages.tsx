@@ -13,13 +13,22 @@ import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
 import { QrScanner, type ScanResult } from '../platform/qr-scanner';
 import { WebPageArgs } from '../shell';
-import { PageAppBar } from '../views/common/app-bars';
+import { PageAppBar, TOP_BAR_INSET } from '../views/common/app-bars';
 import { AppPalette, paletteHex } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { Tick } from './profile-views';
 import { QrSignInNotifier } from './qr-sign-in-cubit';
 import { settingsWebAddress } from './settings-web-pages';
 import { log } from '../base/log';
+
+/**
+ * The figures of these pages were drawn for a screen twice as wide as the app's (a 480 window on a
+ * 375-wide screen): each one of them is drawn at one half, alike. The Login button, the tick and the
+ * agreement's text are the app's own at their own size, and the scanner's hint is placed in the
+ * screen's own points.
+ */
+const half = (n: number) => w(n / 2);
+const halfSp = (n: number) => sp(n / 2);
 
 /** What the scanner and the confirmation page close with when the login was granted. */
 export const QR_LOGIN_SUCCESS = 'success';
@@ -70,7 +79,7 @@ function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string)
   const link = { color: AppPalette.link, textDecoration: 'underline', cursor: 'pointer' } as const;
   const grey = { color: AppPalette.mutedGrey } as const;
   const cancel = (
-    <span className="profile-press-fade" data-testid="qr-login-cancel" onClick={() => backToMainPage(nav)} style={{ fontSize: sp(14), padding: `0 ${w(12)}`, cursor: 'pointer' }}>
+    <span className="profile-press-fade" data-testid="qr-login-cancel" onClick={() => backToMainPage(nav)} style={{ fontSize: halfSp(28), padding: `0 ${w(12)}`, cursor: 'pointer' }}>
       Cancel
     </span>
   );
@@ -79,24 +88,24 @@ function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string)
       <div style={{ alignSelf: 'stretch' }}>
         <PageAppBar title="LOGIN CONFIRMATION" onBack={() => close()} actions={[cancel]} />
       </div>
-      <div style={{ height: w(100) }} />
-      <img src="assets/icons/device_handle_success.png" alt="" style={{ width: w(140), height: w(140) }} />
-      <div style={{ height: w(80) }} />
+      <div style={{ height: half(254) }} />
+      <img src="assets/icons/device_handle_success.png" alt="" data-testid="qr-login-picture" style={{ width: half(280), height: half(280) }} />
+      <div style={{ height: half(160) }} />
       <button type="button" className="app-button profile-press-fade" data-testid="qr-login-login" onClick={() => void cubit.login()} style={{ width: w(240), height: w(48) }}>
         Login
       </button>
-      <div style={{ height: w(16) }} />
+      <div style={{ height: half(32) }} />
       <button
         type="button"
         className="profile-press-fade"
         data-testid="qr-login-reject"
         onClick={() => backToMainPage(nav)}
-        style={{ width: w(240), height: w(48), border: `${w(1)} solid ${AppPalette.primary}`, borderRadius: w(28), background: AppPalette.white, color: AppPalette.primary, fontSize: sp(15), fontStyle: chinese ? 'normal' : 'italic', fontWeight: chinese ? 500 : 900 }}
+        style={{ width: half(480), height: half(96), border: `${half(2)} solid ${AppPalette.primary}`, borderRadius: half(56), background: AppPalette.white, color: AppPalette.primary, fontSize: sp(15), fontStyle: chinese ? 'normal' : 'italic', fontWeight: chinese ? 500 : 900 }}
       >
         Reject
       </button>
       <div style={{ flex: 1 }} />
-      <div data-testid="qr-login-agreement" onClick={() => cubit.toggleAgreement()} style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12.5), marginBottom: w(66), cursor: 'pointer', padding: `0 ${w(16)}` }}>
+      <div data-testid="qr-login-agreement" onClick={() => cubit.toggleAgreement()} style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12.5), marginBottom: half(132), cursor: 'pointer', padding: `0 ${w(16)}` }}>
         <Tick on={agreed} size={18} testId="qr-login-tick" />
         <span>
           <span style={grey}>{t('i_have_read_and_agree', 'I have read and agreed')} </span>
@@ -113,7 +122,7 @@ function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string)
   );
 }
 
-const WINDOW = 240;
+const WINDOW = 480;
 
 /** "/mine/qrScan" and "/mine/qrCodeLogin": the camera with its scanning window; a QR code opens the confirmation. */
 export function QrScanPage() {
@@ -150,17 +159,17 @@ export function QrScanPage() {
       void scanner.stop();
     };
   }, [nav, scanner]);
-  const mark = (pos: Record<string, number | string>) => <span style={{ position: 'absolute', width: w(40), height: w(40), borderColor: AppPalette.white, borderStyle: 'solid', borderWidth: 0, ...pos }} />;
+  const mark = (pos: Record<string, number | string>) => <span style={{ position: 'absolute', width: half(80), height: half(80), borderColor: AppPalette.white, borderStyle: 'solid', borderWidth: 0, ...pos }} />;
   return (
     <div className="page" data-testid="qr-scan-page" style={{ background: AppPalette.black, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, background: AppPalette.scanMask }} />
-      <div data-testid="qr-scan-window" style={{ position: 'absolute', left: '50%', top: `calc(50% - ${w(100)})`, width: w(WINDOW), height: w(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: `0 0 0 100vmax ${AppPalette.scanMask}` }}>
-        {mark({ left: 0, top: 0, borderLeftWidth: w(4), borderTopWidth: w(4), borderTopLeftRadius: w(8) })}
-        {mark({ right: 0, top: 0, borderRightWidth: w(4), borderTopWidth: w(4), borderTopRightRadius: w(8) })}
-        {mark({ left: 0, bottom: 0, borderLeftWidth: w(4), borderBottomWidth: w(4), borderBottomLeftRadius: w(8) })}
-        {mark({ right: 0, bottom: 0, borderRightWidth: w(4), borderBottomWidth: w(4), borderBottomRightRadius: w(8) })}
+      <div data-testid="qr-scan-window" style={{ position: 'absolute', left: '50%', top: `calc(50% - ${half(200)})`, width: half(WINDOW), height: half(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: `0 0 0 100vmax ${AppPalette.scanMask}` }}>
+        {mark({ left: 0, top: 0, borderLeftWidth: half(8), borderTopWidth: half(8), borderTopLeftRadius: half(16) })}
+        {mark({ right: 0, top: 0, borderRightWidth: half(8), borderTopWidth: half(8), borderTopRightRadius: half(16) })}
+        {mark({ left: 0, bottom: 0, borderLeftWidth: half(8), borderBottomWidth: half(8), borderBottomLeftRadius: half(16) })}
+        {mark({ right: 0, bottom: 0, borderRightWidth: half(8), borderBottomWidth: half(8), borderBottomRightRadius: half(16) })}
       </div>
-      <div style={{ position: 'absolute', left: w(16), top: w(512 / 2 + 20), width: w(343), textAlign: 'center', color: AppPalette.white, fontSize: sp(14), lineHeight: 2, whiteSpace: 'pre-line' }}>
+      <div data-testid="qr-scan-hint" style={{ position: 'absolute', left: 32, top: 512, width: 312, height: 64, textAlign: 'center', color: AppPalette.white, fontSize: 16, lineHeight: 2, whiteSpace: 'pre-line' }}>
         {'Put the QR code in the box and it can be\nscanned automatically'}
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
@@ -181,7 +190,7 @@ export function QrFeedbackPage({ content }: { content: string }) {
   const [picture, setPicture] = useState<string | null | 'failed'>(null);
   useEffect(() => {
     let live = true;
-    QRCode.toDataURL(content, { errorCorrectionLevel: 'L', margin: 1, width: 480, color: { dark: paletteHex('black'), light: paletteHex('white') } })
+    QRCode.toDataURL(content, { errorCorrectionLevel: 'L', margin: 0, width: 480, color: { dark: paletteHex('black'), light: paletteHex('white') } })
       .then((url) => live && setPicture(url))
       .catch(() => live && setPicture('failed'));
     return () => {
@@ -190,23 +199,23 @@ export function QrFeedbackPage({ content }: { content: string }) {
   }, [content]);
   const close = (
     <span className="profile-press-fade" data-testid="qr-feedback-close" onClick={() => nav.pop()} style={{ display: 'flex', padding: `0 ${w(8)}` }}>
-      <CloseOutline style={{ fontSize: w(20) }} />
+      <CloseOutline style={{ fontSize: half(40) }} />
     </span>
   );
   return (
     <div className="page" data-testid="qr-feedback-page" style={{ background: AppPalette.white, display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title={t('feedback', 'Feedbacks')} showBack={false} actions={[]} />
-      <div style={{ position: 'absolute', top: w(10), left: w(8) }}>{close}</div>
+      <PageAppBar title={t('feedback', 'Feedbacks')} showBack={false} actions={[]} titleStyle={{ fontSize: halfSp(36) }} />
+      <div style={{ position: 'absolute', top: `calc(${TOP_BAR_INSET} + ${w(12)})`, left: w(8) }}>{close}</div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <div data-testid="qr-feedback-code" aria-label="qr code" style={{ width: w(240), height: w(240), background: picture === 'failed' ? AppPalette.textDark : AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="qr-feedback-code" aria-label="qr code" style={{ width: half(480), height: half(480), padding: half(10), boxSizing: 'border-box', background: picture === 'failed' ? AppPalette.textDark : AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {picture === 'failed' ? (
-            <span style={{ color: AppPalette.white, fontSize: sp(16), textAlign: 'center' }}>{t('something_went_wrong', 'Oops! Something went wrong...')}</span>
+            <span style={{ color: AppPalette.white, fontSize: halfSp(20), textAlign: 'center' }}>{t('something_went_wrong', 'Oops! Something went wrong...')}</span>
           ) : picture ? (
             <img data-testid="qr-feedback-image" src={picture} alt="qr code" style={{ width: '100%', height: '100%', imageRendering: 'pixelated' }} />
           ) : null}
         </div>
-        <div style={{ height: w(15) }} />
-        <div style={{ fontSize: sp(16), color: AppPalette.textDark }}>{t('scan_code_to_feedback', 'Scan the code for feedback')}</div>
+        <div style={{ height: half(30) }} />
+        <div data-testid="qr-feedback-hint" style={{ fontSize: halfSp(40), color: AppPalette.textDark }}>{t('scan_code_to_feedback', 'Scan the code for feedback')}</div>
       </div>
     </div>
   );

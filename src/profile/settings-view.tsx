@@ -25,7 +25,7 @@ export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: Unit
   const chosen = holder.unit;
   const theme = useAppTheme();
   return (
-    <div data-testid="unit-choice-sheet" style={{ width: '100vw', height: w(290), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: paletteBackground(theme), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `0 ${w(16)}` }}>
+    <div data-testid="unit-choice-sheet" style={{ width: '100vw', height: `calc(${w(290)} + env(safe-area-inset-bottom, 0px))`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: paletteBackground(theme), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `0 ${w(16)} env(safe-area-inset-bottom, 0px)` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} 0`, flex: 'none' }}>
         <img alt={t('close', 'close')} role="button" tabIndex={0} data-testid="unit-choice-close" src="assets/icons/ic_close.png" onClick={onClose} style={{ width: w(24), height: w(24) }} />
         <div data-overlay-title style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>{t('choice_unit', 'Unit')}</div>

@@ -14,7 +14,7 @@ import { AppPalette } from '../views/app-palette';
 /** A titled grid of options; answers the tapped option's index, or nothing when dismissed. */
 function OptionGridSheet({ title, options, initial, onPick }: { title: string; options: readonly string[]; initial: number; onPick: (i: number) => void }) {
   return (
-    <div data-testid="option-grid-sheet" style={{ background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: w(16), paddingBottom: w(32) }}>
+    <div data-testid="option-grid-sheet" style={{ background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: w(16), paddingBottom: `calc(${w(32)} + env(safe-area-inset-bottom, 0px))` }}>
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16), marginBottom: w(16) }}>{title}</div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
         {options.map((o, i) => (

@@ -34,7 +34,7 @@ const ACTION_CELLS: Record<ShareChannel['name'], { icon: string; label: () => st
   save: { icon: 'assets/icons/share_ic_down.png', label: () => t('download', 'Download') },
   facebook: { icon: 'assets/icons/share_ic_facebook.png', label: () => 'Facebook' },
   instagram: { icon: 'assets/icons/share_ic_instagram.png', label: () => 'Instagram' },
-  wechat: { icon: 'assets/icons/share_ic_wechat.png', label: () => t('weChat', 'WeChat') },
+  wechat: { icon: 'assets/icons/share_ic_weixin.png', label: () => t('weChat', 'WeChat') },
   moments: { icon: 'assets/icons/share_ic_moments.png', label: () => t('moments', 'Moments') },
 };
 

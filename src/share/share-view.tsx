@@ -94,7 +94,7 @@ export function ShareView({ state, actions, date, items, views, longKey, posterK
           </div>
           <div style={{ height: w(16) }} />
           <ShareTabs tab={state.currentTab} picture={picture} date={date} items={items} views={views} longKey={longKey} posterKey={posterKey} onTab={onTab} />
-          <div style={{ padding: `${w(8)} ${w(12)} ${w(16)}` }}>
+          <div style={{ padding: `${w(8)} ${w(12)} calc(${w(16)} + env(safe-area-inset-bottom, 0px))` }}>
             <div data-testid="share-actions" style={{ height: w(100), borderRadius: w(16), background: AppPalette.glassTile, display: 'flex' }}>
               {actions.map(({ channel: ch, icon, label }) => (
                 <div key={ch.name} role="button" tabIndex={0} data-testid={`share-action-${ch.name}`} className="share-tappable" onClick={() => onAction(ch)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>

@@ -255,7 +255,8 @@ export function PanelConfirmButton({ port, onClose, onConfirm }: { port: Station
         onConfirm();
       }}
       style={{
-        margin: `0 ${w(16)} ${w(32)}`,
+        // the last thing of a sheet on the screen's bottom edge: above the home indicator
+        margin: `0 ${w(16)} calc(${w(32)} + env(safe-area-inset-bottom, 0px))`,
         height: w(48),
         border: 'none',
         borderRadius: w(24),

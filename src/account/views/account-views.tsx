@@ -25,7 +25,7 @@ export function AccountScaffold({
   return (
     <div className="page" data-testid={testId} style={{ background: AppPalette.white, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={title} showBack={showBack} onBack={onBack} />
-      <div style={{ flex: 1, padding: `${w(12)} ${w(24)} ${w(24)}`, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={{ flex: 1, padding: `${w(12)} ${w(24)} calc(${w(24)} + env(safe-area-inset-bottom, 0px))`, display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
+import type { CSSProperties } from 'react';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
-import { PageAppBar } from '../../views/common/app-bars';
+import { PageAppBar, TOP_BAR_INSET } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { playerChaptersOf, type Course } from '../model/course-model';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -41,13 +42,14 @@ export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: 
   const light = fraction < 0.5;
   return (
     <>
-      <div aria-hidden style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, zIndex: 2, pointerEvents: 'none', opacity: 1 - fraction }}>
+      <div aria-hidden style={{ position: 'absolute', top: TOP_BAR_INSET, left: 0, zIndex: 2, pointerEvents: 'none', opacity: 1 - fraction }}>
         <img src="assets/icons/ic_arrow_back.png" alt="" data-testid="course-detail-float-back" style={{ display: 'block', width: w(88), height: w(88) }} />
       </div>
       {/* 88 high with the status bar, which lies in its top */}
-      <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: w(88), boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: `max(${w(88)}, calc(${w(44)} + ${TOP_BAR_INSET}))`, boxSizing: 'border-box', paddingTop: TOP_BAR_INSET, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'absolute', inset: 0, background: transparent ? 'transparent' : AppPalette.white, opacity }} />
-        <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
+        {/* the bar below the status bar: this frame holds the inset, so the bar adds none of its own */}
+        <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', '--top-bar-inset': '0px' } as CSSProperties}>
           <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
         </div>
       </div>

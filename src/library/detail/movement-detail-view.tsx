@@ -90,7 +90,7 @@ export function MovementDetailView({ state, editor, tabs, startable, own, onBack
 export function MovementDetailSheetFrame({ children, top }: { children: ReactNode; top?: number }) {
   const frame = top === undefined ? { height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)' } : { height: `calc(100vh - ${w(top)})` };
   return (
-    <div style={{ width: '100vw', ...frame, boxSizing: 'border-box', display: 'flex' }}>
+    <div style={{ width: '100vw', ...frame, boxSizing: 'border-box', display: 'flex', ['--top-bar-inset' as string]: '0px' }}>
       <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: AppPalette.white, overflow: 'hidden' }}>{children}</div>
     </div>
   );

@@ -6,7 +6,7 @@ import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
-import { PageAppBar } from '../../views/common/app-bars';
+import { PageAppBar, TOP_BAR_INSET } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { keptRecordsRetryKey, trainRecordRepositoryKey } from '../records-keys';
 import { SectionHeading, SummarySectionCard } from '../views/records-ui';
@@ -106,8 +106,8 @@ export function ExerciseDataPage({ type }: { type: StatisticsType }) {
       <div style={{ position: 'relative' }}>
         <PageAppBar title={t('exercise_data', 'Exercise Data')} showBack={false} transparent />
       </div>
-      {/* the tabs start 99 design units from the top on a phone, right under the bar on the mirror */}
-      <div style={{ position: 'relative', height: mirror ? 0 : w(99 - 44), flex: 'none' }} />
+      {/* the tabs start 99 design units from the top on a phone (never under the bar, which takes in the status bar), right under the bar on the mirror */}
+      <div style={{ position: 'relative', height: mirror ? 0 : `max(0px, calc(${w(99 - 44)} - ${TOP_BAR_INSET}))`, flex: 'none' }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SlidingTabView
         page={(span) =>

@@ -77,7 +77,7 @@ export function SummarySectionCard({ title, icon, children, testId, padding, mar
 export function BrandFooter() {
   if (!isBrandChannel()) return null;
   return (
-    <div data-testid="brand-footer" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), padding: `${w(12)} 0 ${w(30)}` }}>
+    <div data-testid="brand-footer" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), padding: `${w(12)} 0 calc(${w(30)} + env(safe-area-inset-bottom, 0px))` }}>
       <img src="assets/icons/ic_logo_blue.png" alt="" style={{ width: w(20), height: w(20) }} />
       <span style={{ fontSize: sp(12), color: AppPalette.textDark }}>{t('app_name', 'TARV by BRANEX')}</span>
     </div>

@@ -10,7 +10,7 @@ export interface ShareTarget {
 /** The share targets of a web page, in the order of the sheet's cells: a WeChat chat, then Moments. */
 export function webShareTargets(): ShareTarget[] {
   return [
-    { icon: 'assets/icons/share_ic_wechat.png', label: t('weChat', 'WeChat') },
+    { icon: 'assets/icons/share_ic_weixin.png', label: t('weChat', 'WeChat') },
     { icon: 'assets/icons/share_ic_moments.png', label: t('moments', 'Moments') },
   ];
 }

@@ -20,6 +20,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { encodeFullUrl, stripHtmlTags } from './web-text';
 import { log } from '../../base/log';
 import { AppPalette } from '../../views/app-palette';
+import { TOP_BAR_INSET } from '../../views/common/app-bars';
 
 export const WEB_PAGE_ROUTE = '/common/webPage';
 const FEEDBACK_ROUTE = '/mine/feedback';
@@ -123,7 +124,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
   const failed = src === null || loadState.is('failed');
   return (
     <div className="page" data-testid="web-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: AppPalette.white }}>
-      <div style={{ position: 'relative', height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', background: AppPalette.white }}>
+      <div style={{ position: 'relative', height: `calc(${w(44)} + ${TOP_BAR_INSET})`, paddingTop: TOP_BAR_INSET, boxSizing: 'border-box', flexShrink: 0, display: 'flex', alignItems: 'center', background: AppPalette.white }}>
         <img
           role="button"
           tabIndex={0}

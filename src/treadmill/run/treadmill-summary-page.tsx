@@ -43,7 +43,7 @@ export function TreadmillSummaryPage({ id, viewKey }: TreadmillSummaryPageProps)
       <PageAppBar barColor={AppPalette.black} arrowColor={AppPalette.white} statusBarStyle="light" />
       <TreadmillSummaryView state={state} captureRef={viewKey as Ref<HTMLDivElement>} onRetry={() => void holder.reload()} />
       {state.is('loadSuccess') && !mirror && (
-        <div style={{ padding: `${w(10)} ${w(16)} ${w(20)}`, background: AppPalette.black }}>
+        <div style={{ padding: `${w(10)} ${w(16)} calc(${w(20)} + env(safe-area-inset-bottom, 0px))`, background: AppPalette.black }}>
           <button type="button" className="app-button" data-testid="treadmill-summary-share" onClick={share} style={{ width: '100%', height: w(44), fontSize: sp(16) }}>
             {t('shareTrainingRecord', 'Share This Log')}
           </button>

@@ -7,6 +7,13 @@ import '../views.css';
 import { cssUrl } from '../css-url';
 import { t } from '../../l10n/text';
 
+/**
+ * How far a top bar reaches under the phone's status bar (a notch, or Android drawing the app edge
+ * to edge): the bar's colour fills that strip and its content starts below it. A view that puts a
+ * bar lower down, already clear of the status bar (a sheet), sets `--top-bar-inset: 0px` on itself.
+ */
+export const TOP_BAR_INSET = 'var(--top-bar-inset, env(safe-area-inset-top, 0px))';
+
 /** Light or dark status-bar icons while the page shows; the browser build has no status bar to style. */
 export type StatusBarStyle = 'light' | 'dark';
 
@@ -49,7 +56,7 @@ export function PageAppBar(o: PageAppBarOptions) {
   const barColor = transparent ? 'transparent' : (o.barColor ?? AppPalette.white);
   const showBack = o.showBack !== false;
   return (
-    <div className="app-bar" data-testid="page-app-bar" data-status-bar={o.statusBarStyle} style={{ height: w(44), background: barColor }}>
+    <div className="app-bar" data-testid="page-app-bar" data-status-bar={o.statusBarStyle} style={{ height: `calc(${w(44)} + ${TOP_BAR_INSET})`, paddingTop: TOP_BAR_INSET, background: barColor }}>
       {showBack ? <BackArrow tint={o.arrowColor} fit="fill" onTap={() => (o.onBack ? o.onBack() : nav.pop())} /> : <div style={{ width: w(44), flex: 'none' }} />}
       <div className="app-bar-title" data-testid="app-bar-title" data-overlay-title style={o.titleStyle}>
         {o.title ?? ''}
@@ -77,7 +84,7 @@ export interface SimpleAppBarOptions {
 export function SimpleAppBar({ title, height = 44, bottom, actions }: SimpleAppBarOptions & { title: string | null }) {
   const nav = useNavigator();
   return (
-    <div data-testid="simple-app-bar" data-status-bar="dark" style={{ height: w(height), width: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white, overflow: 'hidden' }}>
+    <div data-testid="simple-app-bar" data-status-bar="dark" style={{ height: `calc(${w(height)} + ${TOP_BAR_INSET})`, paddingTop: TOP_BAR_INSET, boxSizing: 'border-box', width: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white, overflow: 'hidden' }}>
       <div className="app-bar" style={{ height: w(44), flex: 'none' }}>
         <BackArrow fit="cover" onTap={() => nav.pop()} />
         <div className="app-bar-title" data-testid="app-bar-title" data-overlay-title>

@@ -64,7 +64,8 @@ describe('app bars', () => {
   test('a simple bar of 82 units carries its tabs inside', async () => {
     await show(() => buildSimpleAppBar('Records', { height: 82, bottom: <div data-testid="tabs">tabs</div> }));
     const bar = id('simple-app-bar')!;
-    expect(bar.style.height).toBe('calc(82 * var(--w))');
+    // 82 units below the status bar's strip
+    expect(bar.style.height).toMatch(/^calc\(calc\(82 \* var\(--w\)\) \+ var\(--top-bar-inset/);
     expect(bar.contains(id('tabs'))).toBe(true);
   });
 });
