@@ -680,9 +680,16 @@ const NOT_BUILT = new Set([
   'AccountAndSafetyState.unbindSuccess',
   'AccountAndSafetyState.bindFailed',
   'CloseAccountState.initial',
-  // Described by its fields alone, with no page that shows it: no movement model holds muscles
-  // of its own; they come inside its train sites, as the statistics' Muscle.
-  'Muscle(id, name)',
+]);
+
+/**
+ * Rows that name a class the app declares under another row: the same thing described twice,
+ * whose own description gives its fields. Each must still name a class that is built.
+ */
+const SAME_AS = new Map([
+  // The movements' list of muscles is the course model's Muscle (id, muscleName, tags), which
+  // a movement's train sites carry as they come from the server; the two-field row is that class.
+  ['Muscle(id, name)', 'Muscle(id, muscleName, tags)'],
 ]);
 
 /**
@@ -770,12 +777,13 @@ describe('the declared value classes', () => {
     const keys = rows.map((r) => r.key);
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
     expect([...NOT_BUILT].filter((k) => !keys.includes(k))).toEqual([]);
+    expect([...SAME_AS].flat().filter((k) => !keys.includes(k))).toEqual([]);
   });
 
   test('every class of the table is declared with exactly its fields, in order and kind', () => {
     const problems: string[] = [];
     for (const row of rows) {
-      if (NOT_BUILT.has(row.key) || DEPARTS.has(row.name)) continue;
+      if (NOT_BUILT.has(row.key) || SAME_AS.has(row.key) || DEPARTS.has(row.name)) continue;
       const named = schemas.filter((s) => s.name === row.name);
       if (named.length === 0) problems.push(`${row.key}: not declared`);
       else if (named.every((s) => mismatch(row, s) !== null)) problems.push(...named.map((s) => mismatch(row, s)!));
@@ -833,6 +841,15 @@ describe('the declared value classes', () => {
       return row.name === 'Muscle' ? schemas.some((s) => s.name === 'Muscle' && mismatch(row, s) === null) : declared.has(row.name);
     });
     expect(built).toEqual([]);
+  });
+
+  test('a row told apart as another row\'s class names one that is built with that row\'s fields', () => {
+    const byKey = new Map(rows.map((r) => [r.key, r]));
+    const missing = [...SAME_AS.values()].filter((k) => {
+      const row = byKey.get(k)!;
+      return !schemas.some((s) => s.name === row.name && mismatch(row, s) === null);
+    });
+    expect(missing).toEqual([]);
   });
 });
 
