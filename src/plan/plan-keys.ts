@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigator } from '../core/navigator/navigator';
+import type { RouteArgs } from '../core/routes/route-types';
 import { ServiceKey } from '../base/service-registry';
 import type { TemplatePlanRepository } from './template/template-plan-repository';
 import type { TrainingPlan } from '../domain/training-plan';
@@ -19,8 +20,14 @@ export interface PlanTrainingFields {
   cyclePlanMark: string | null;
 }
 
-/** Builds the session routes' arguments; the training area registers it, so the plan pages need not import it. */
-export const planTrainingArgsKey = new ServiceKey<(fields: PlanTrainingFields) => unknown>('PlanTrainingArgsBuilder');
+/** The plan session routes: a user's own plan, an official template. */
+export type PlanTrainingRoute = '/train/training' | 'sport/templatePlan/training';
+
+/**
+ * Builds the session routes' arguments; the training area registers it, so the plan pages need
+ * not import it. Its result is the routes' own argument type, so the opening is checked.
+ */
+export const planTrainingArgsKey = new ServiceKey<(fields: PlanTrainingFields) => RouteArgs<PlanTrainingRoute>>('PlanTrainingArgsBuilder');
 
 /** One chosen filter group of a library page: its key and the marks of its chosen items. */
 export interface LibraryFilterGroup {

@@ -1,5 +1,7 @@
 import { ServiceKey } from '../base/service-registry';
 import type { AppNavigator } from '../core/navigator/navigator';
+import type { RouteArgs } from '../core/routes/route-types';
+import type { TrainingPlan } from '../domain/training-plan';
 import type { Result } from '../net/result';
 import type { DeleteService } from './delete/delete-service';
 import type { TrainRecordRepository } from './train-record-repository';
@@ -19,15 +21,19 @@ export interface SummaryArgsFields {
   cyclePlanMark: string | null;
   equipmentType: number;
   eventId: string;
-  plan: unknown;
+  plan: TrainingPlan | null;
 }
+
+/** The summary routes a record of the lists opens. */
+export type SummaryRoute = '/sport/train/planSummary' | '/train/fastTrain/summary';
 
 /**
  * Builds the summary routes' argument object. The training area owns those routes and their
  * argument class and registers this, so the records lists can open a summary without
- * importing the area that shows it.
+ * importing the area that shows it. Its result is the routes' own argument type, so the
+ * opening is checked against the pages that read it.
  */
-export const summaryArgsKey = new ServiceKey<(fields: SummaryArgsFields) => unknown>('TrainingSummaryArgsBuilder');
+export const summaryArgsKey = new ServiceKey<(fields: SummaryArgsFields) => RouteArgs<SummaryRoute>>('TrainingSummaryArgsBuilder');
 
 /**
  * What a record's summary needs of the plan area: opening the template a record came from and
