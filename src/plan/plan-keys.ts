@@ -68,7 +68,7 @@ export interface MovementTileProps {
 export const movementTileKey = new ServiceKey<ComponentType<MovementTileProps>>('MovementTile');
 
 /** Opens a movement's details over the page; the library registers it, so plans import no library code. */
-export const movementDetailsOpenerKey = new ServiceKey<(nav: AppNavigator, movementId: number) => Promise<unknown>>('MovementDetailsOpener');
+export const movementDetailsOpenerKey = new ServiceKey<(nav: AppNavigator, movementId: number) => Promise<void>>('MovementDetailsOpener');
 /** The one repository of cycle plans. */
 export const cyclePlanRepositoryKey = new ServiceKey<CyclePlanRepository>('CyclePlanRepository');
 

@@ -11,7 +11,7 @@ export const trainRecordRepositoryKey = new ServiceKey<TrainRecordRepository>('T
 export const deleteServiceKey = new ServiceKey<DeleteService>('DeleteService');
 
 /** Opens a movement's details by its library id; the library area registers it. */
-export const trainedMovementDetailKey = new ServiceKey<(nav: AppNavigator, libraryId: number) => Promise<unknown>>('TrainedMovementDetail');
+export const trainedMovementDetailKey = new ServiceKey<(nav: AppNavigator, libraryId: number) => Promise<void>>('TrainedMovementDetail');
 
 /** The fields of the arguments a record's summary route takes. */
 export interface SummaryArgsFields {
