@@ -75,8 +75,11 @@ export const cyclePlanRepositoryKey = new ServiceKey<CyclePlanRepository>('Cycle
 /** The course detail page as a view, shown in place of a plan day's course; the course area registers it. */
 export const courseDetailViewKey = new ServiceKey<ComponentType<{ courseId: string; spliced: boolean; entrance: string; calendarCardId: number | null }>>('CourseDetailView');
 
-/** Opens a course's detail page from a plan's directory; the course area registers it. */
-export const courseDetailOpenerKey = new ServiceKey<(nav: AppNavigator, courseId: string, spliced: boolean) => void>('CourseDetailOpener');
+/**
+ * Builds the course detail route's arguments for a course of a plan's directory; the course
+ * area owns that route and registers this, so the opening is checked against its page.
+ */
+export const courseDetailArgsKey = new ServiceKey<(courseId: string, spliced: boolean) => RouteArgs<'/course/detail'>>('CourseDetailArgs');
 
 /** The phone calendar events of a running plan, behind the home plan card's options. */
 export const planCalendarRemindersKey = new ServiceKey<PlanCalendarReminders>('PlanCalendarReminders');

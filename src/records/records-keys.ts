@@ -35,20 +35,26 @@ export type SummaryRoute = '/sport/train/planSummary' | '/train/fastTrain/summar
  */
 export const summaryArgsKey = new ServiceKey<(fields: SummaryArgsFields) => RouteArgs<SummaryRoute>>('TrainingSummaryArgsBuilder');
 
+/** The template detail routes a record's summary opens: an official template, the user's own. */
+export type TemplatePlanRoute = 'sport/templatePlan/details' | 'sport/templatePlan/mineTemplatePlanDetails';
+
 /**
- * What a record's summary needs of the plan area: opening the template a record came from and
- * saving a plan the user changed while training. The plan area registers it, so the records
- * pages reach it without importing that area.
+ * What a record's summary needs of the plan area: the arguments of the template a record came
+ * from (the routes' own argument type) and saving a plan the user changed while training. The
+ * plan area registers it, so the records pages reach it without importing that area.
  */
 export interface SummaryPlanLinks {
-  openTemplatePlan(nav: AppNavigator, planId: number, isCustomPlan: boolean): void;
+  templatePlanArgs(planId: number): RouteArgs<TemplatePlanRoute>;
   saveTrainingPlan(plan: unknown): Promise<Result<unknown>>;
 }
 export const summaryPlanLinksKey = new ServiceKey<SummaryPlanLinks>('SummaryPlanLinks');
 
-/** The course area opens a record's course, so the records area imports no course code. */
+/**
+ * The course area builds the arguments of a record's course detail page, so the records area
+ * imports no course code; the result is the route's own argument type.
+ */
 export interface SummaryCourseLinks {
-  openCourseDetail(nav: AppNavigator, courseId: string, resourceType: string): void;
+  courseDetailArgs(courseId: string, resourceType: string): RouteArgs<'/course/detail'>;
 }
 export const summaryCourseLinksKey = new ServiceKey<SummaryCourseLinks>('SummaryCourseLinks');
 
