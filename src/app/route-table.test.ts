@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { serviceLocator } from '../base/service-registry';
 import { AnalyticsSdk } from '../platform/third-party-sdks';
 import { AppNavigator } from '../core/navigator/navigator';
-import { openRouteByName } from '../core/navigation';
+import { openRoute, openRouteByName } from '../core/navigation';
 import { CurrentUserId } from '../core/app-values';
 import { buildRouteSpecs, joinRoutes } from '../core/routes/route-host';
 import { pathsWith, type RoutePath } from '../core/routes/route-types';
@@ -373,6 +373,17 @@ describe('opening routes by path', () => {
     void openRouteByName(n, target);
     expect(n.top!.notFound).toBe(false);
     expect(n.top!.name).toBe(name);
+  });
+
+  test('a plan session takes its built argument object: its bare fields fail the type check and its page reads nothing', () => {
+    const fields = { plan, calendarCardId: null, fromTemplateDetails: false, inCyclePlan: false, cyclePlanMark: null };
+    const n = nav();
+    const pageProps = () => read(n.top!.name as RoutePath, n.top!.args);
+    // @ts-expect-error the route reads a PlanTrainingArgs, not the fields it is built from
+    void openRoute(n, '/train/training', { args: fields });
+    expect(pageProps()).toBeNull();
+    void openRoute(n, '/train/training', { args: A.PlanTrainingArgs(fields) });
+    expect(pageProps()).toEqual(fields);
   });
 
   test.each(['/Course/detail', '/no/such/page', '/course/detail/extra'])('%s is not a route', (target) => {

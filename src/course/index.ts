@@ -1,7 +1,9 @@
 // The course area: catalogue, course detail and player.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../base/service-registry';
-import { courseDetailOpenerKey, courseDetailViewKey } from '../plan';
+import { courseDetailArgsKey, courseDetailViewKey } from '../plan';
+import { CourseDetailArguments } from './course-args';
+import { CourseType } from './model/course-model';
 import { courseRoutes } from './course-routes';
 import { courseServices } from './course-services';
 
@@ -9,8 +11,10 @@ export const routes = courseRoutes;
 
 export function register(r: ServiceRegistry): Promise<void> {
   r.registerInstance(courseDetailViewKey, CourseDetailView);
-  // The opener's code loads with its first use, not with the first page.
-  r.registerInstance(courseDetailOpenerKey, (nav, courseId, spliced) => void import('./detail/course-links').then((m) => m.openCourseDetail(nav, courseId, spliced)));
+  // A plan's directory opens its courses' detail pages with these arguments.
+  r.registerInstance(courseDetailArgsKey, (courseId, spliced) =>
+    CourseDetailArguments({ courseId, courseType: spliced ? CourseType.splicingCourseLibrary : CourseType.recordCourseLibrary, entrance: '其它' }),
+  );
   return courseServices.register(r);
 }
 

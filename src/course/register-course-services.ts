@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import type { ServiceRegistry } from '../base/service-registry';
 import { CurrentUserId } from '../core/app-values';
 import { ApiClient } from '../net/api-client';
-import { openRoute } from '../core/navigation';
 import { summaryCourseLinksKey } from '../records';
 import { CourseDetailArguments } from './course-args';
 import { parseCourseType } from './model/course-model';
@@ -36,8 +35,7 @@ export function registerCourseServices(r: ServiceRegistry): void {
   r.registerLazySingleton(courseRepositoryKey, () => new CourseRepository(apiCourseTransport(r.get(ApiClient)), () => r.get(CurrentUserId).value));
   // A record's summary opens the course it was trained from.
   r.registerLazySingleton(summaryCourseLinksKey, () => ({
-    openCourseDetail: (nav, courseId, resourceType) =>
-      void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId, courseType: parseCourseType(resourceType), entrance: '其它' }) }),
+    courseDetailArgs: (courseId, resourceType) => CourseDetailArguments({ courseId, courseType: parseCourseType(resourceType), entrance: '其它' }),
   }));
   r.registerLazySingleton(mediaDownloadKey, () => mediaDownload((line) => log.debug('course', `>>> media ${line}`)));
 }

@@ -1,6 +1,7 @@
 // The exercise library and the strength test.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../base/service-registry';
+import type { AppNavigator } from '../core/navigator/navigator';
 import { createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, movementTileKey, workoutFilterBarKey } from '../plan';
 import { trainedMovementDetailKey } from '../records';
 import { restPanelKey, stationStatusPanelKey } from './library-keys';
@@ -13,7 +14,7 @@ export function register(r: ServiceRegistry): void {
   r.registerInstance(movementFilterViewKey, MovementFilterView);
   r.registerInstance(createWorkoutFrameKey, CreateWorkoutFrame);
   r.registerInstance(workoutFilterBarKey, WorkoutFilterBar);
-  r.registerInstance(movementDetailsOpenerKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, id)));
+  r.registerInstance(movementDetailsOpenerKey, openMovementDetails);
   // The records' most-trained movements open a movement's details too.
   r.registerInstance(trainedMovementDetailKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openTrainedMovementDetail(nav, id)));
   r.registerInstance(movementTileKey, MovementTile);
@@ -21,6 +22,11 @@ export function register(r: ServiceRegistry): void {
   r.registerInstance(stationStatusPanelKey, StationStatusPanel);
   // The plan sessions rest between sets on the library's rest panel.
   r.registerInstance(restPanelKey, RestPanel);
+}
+
+/** Opens a movement's details over another area's page (a plan, a running session), without editing or a second training. */
+export function openMovementDetails(nav: AppNavigator, movementId: number): Promise<void> {
+  return import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, movementId));
 }
 
 /** The body of the main page's exercise tab, loaded when the tab first shows. */
@@ -41,4 +47,4 @@ const MovementTile = lazyView(() => import('./detail/movement-tile').then((m) =>
 const RestPanel = lazyView(() => import('./detail/rest-panel').then((m) => ({ default: m.RestPanel })));
 const StationStatusPanel = lazyView(() => import('./detail/station-status-panel').then((m) => ({ default: m.StationStatusPanel })));
 
-export { movementTrainingKey, restPanelKey, stationStatusPanelKey, type RestPanelMovement, type RestPanelProps, type StartedMovement, type StationStatusPanelProps, type StationStatusSource } from './library-keys';
+export { movementTrainingArgsKey, restPanelKey, stationStatusPanelKey, type RestPanelMovement, type RestPanelProps, type StartedMovement, type StationStatusPanelProps, type StationStatusSource } from './library-keys';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
-import type { AppNavigator } from '../core/navigator/navigator';
+import type { RouteArgs } from '../core/routes/route-types';
 import type { IsokineticSetting, ResistanceSetting } from '../domain/station-values';
 import type { PowerStationMode, UnitType } from '../domain/station-enums';
 import { ServiceKey } from '../base/service-registry';
@@ -17,8 +17,12 @@ export interface StartedMovement {
   readonly trainSiteList: readonly Readonly<Record<string, unknown>>[];
 }
 
-/** Opens one-movement training; the training area provides it, so the library imports no training code. */
-export const movementTrainingKey = new ServiceKey<(nav: AppNavigator, movement: StartedMovement) => Promise<unknown>>('MovementTraining');
+/**
+ * Builds the arguments of one-movement training; the training area owns that route and
+ * registers this, so the library imports no training code. Its result is the route's own
+ * argument type, so the library's opening is checked against the page that reads it.
+ */
+export const movementTrainingArgsKey = new ServiceKey<(movement: StartedMovement) => RouteArgs<'/action/training'>>('MovementTrainingArgs');
 
 /** What the station status panel of one-movement training reads: the session's present values and their changes. */
 export interface StationStatusSource {

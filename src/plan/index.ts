@@ -30,7 +30,7 @@ export function register(r: ServiceRegistry): Promise<void> {
   return planServices.register(r);
 }
 
-export { courseDetailOpenerKey, courseDetailViewKey, createWorkoutFrameKey, workoutFilterBarKey, type WorkoutFilterBarProps, movementDetailsOpenerKey, movementFilterViewKey, movementTileKey, type MovementTileProps, planTrainingArgsKey, type CreateWorkoutFrameProps, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
+export { courseDetailArgsKey, courseDetailViewKey, createWorkoutFrameKey, workoutFilterBarKey, type WorkoutFilterBarProps, movementDetailsOpenerKey, movementFilterViewKey, movementTileKey, type MovementTileProps, planTrainingArgsKey, type CreateWorkoutFrameProps, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
 
 export {
   ContentEntryArgs,

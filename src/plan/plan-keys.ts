@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigator } from '../core/navigator/navigator';
+import type { RouteArgs } from '../core/routes/route-types';
 import { ServiceKey } from '../base/service-registry';
 import type { TemplatePlanRepository } from './template/template-plan-repository';
 import type { TrainingPlan } from '../domain/training-plan';
@@ -19,8 +20,14 @@ export interface PlanTrainingFields {
   cyclePlanMark: string | null;
 }
 
-/** Builds the session routes' arguments; the training area registers it, so the plan pages need not import it. */
-export const planTrainingArgsKey = new ServiceKey<(fields: PlanTrainingFields) => unknown>('PlanTrainingArgsBuilder');
+/** The plan session routes: a user's own plan, an official template. */
+export type PlanTrainingRoute = '/train/training' | 'sport/templatePlan/training';
+
+/**
+ * Builds the session routes' arguments; the training area registers it, so the plan pages need
+ * not import it. Its result is the routes' own argument type, so the opening is checked.
+ */
+export const planTrainingArgsKey = new ServiceKey<(fields: PlanTrainingFields) => RouteArgs<PlanTrainingRoute>>('PlanTrainingArgsBuilder');
 
 /** One chosen filter group of a library page: its key and the marks of its chosen items. */
 export interface LibraryFilterGroup {
@@ -61,15 +68,18 @@ export interface MovementTileProps {
 export const movementTileKey = new ServiceKey<ComponentType<MovementTileProps>>('MovementTile');
 
 /** Opens a movement's details over the page; the library registers it, so plans import no library code. */
-export const movementDetailsOpenerKey = new ServiceKey<(nav: AppNavigator, movementId: number) => Promise<unknown>>('MovementDetailsOpener');
+export const movementDetailsOpenerKey = new ServiceKey<(nav: AppNavigator, movementId: number) => Promise<void>>('MovementDetailsOpener');
 /** The one repository of cycle plans. */
 export const cyclePlanRepositoryKey = new ServiceKey<CyclePlanRepository>('CyclePlanRepository');
 
 /** The course detail page as a view, shown in place of a plan day's course; the course area registers it. */
 export const courseDetailViewKey = new ServiceKey<ComponentType<{ courseId: string; spliced: boolean; entrance: string; calendarCardId: number | null }>>('CourseDetailView');
 
-/** Opens a course's detail page from a plan's directory; the course area registers it. */
-export const courseDetailOpenerKey = new ServiceKey<(nav: AppNavigator, courseId: string, spliced: boolean) => void>('CourseDetailOpener');
+/**
+ * Builds the course detail route's arguments for a course of a plan's directory; the course
+ * area owns that route and registers this, so the opening is checked against its page.
+ */
+export const courseDetailArgsKey = new ServiceKey<(courseId: string, spliced: boolean) => RouteArgs<'/course/detail'>>('CourseDetailArgs');
 
 /** The phone calendar events of a running plan, behind the home plan card's options. */
 export const planCalendarRemindersKey = new ServiceKey<PlanCalendarReminders>('PlanCalendarReminders');

@@ -1,5 +1,5 @@
 import { appRouter } from '../core/app-router';
-import { openRoute, openRouteByName } from '../core/navigation';
+import { openRoute } from '../core/navigation';
 import { serviceLocator } from '../base/service-registry';
 import { planTrainingArgsKey } from './plan-keys';
 import { PlanDetailsArgs, PlanIdArgs, TemplatePlanDetailArgs } from './plan-args';
@@ -18,7 +18,7 @@ export function planTestHooks() {
     trainOwnPlan(json: Record<string, unknown>, cyclePlanMark: string | null = null) {
       const plan = deepCopyTrainingPlan(trainingPlanFromJson(json));
       const args = serviceLocator.get(planTrainingArgsKey)({ plan, calendarCardId: null, fromTemplateDetails: false, inCyclePlan: cyclePlanMark !== null, cyclePlanMark });
-      void openRouteByName(appRouter(), '/train/training', { args });
+      void openRoute(appRouter(), '/train/training', { args });
     },
     /** The browser's in-memory phone calendar, to set up and inspect. */
     async calendar(): Promise<StandInCalendar> {

@@ -1,4 +1,3 @@
-import { openRoute } from '../core/navigation';
 import type { ServiceRegistry } from '../base/service-registry';
 import { summaryPlanLinksKey } from '../records';
 import { TemplatePlanDetailArgs } from './plan-args';
@@ -31,10 +30,7 @@ export function registerPlanServices(r: ServiceRegistry): void {
   r.registerLazySingleton(templatePlanRepositoryKey, () => new TemplatePlanRepository(planTransport(r.get(ApiClient))));
   // A record's summary opens the template it came from and saves a plan changed while training.
   r.registerLazySingleton(summaryPlanLinksKey, () => ({
-    openTemplatePlan: (nav, planId, isCustomPlan) =>
-      void openRoute(nav, isCustomPlan ? 'sport/templatePlan/mineTemplatePlanDetails' : 'sport/templatePlan/details', {
-        args: TemplatePlanDetailArgs({ plan: trainingPlanWithId(planId), calendarCardId: null, onReturn: () => undefined }),
-      }),
+    templatePlanArgs: (planId) => TemplatePlanDetailArgs({ plan: trainingPlanWithId(planId), calendarCardId: null, onReturn: () => undefined }),
     saveTrainingPlan: (plan) => r.get(templatePlanRepositoryKey).updateTemplatePlan(plan as TrainingPlan),
   }));
 }

@@ -1,5 +1,7 @@
 import { ServiceKey } from '../base/service-registry';
 import type { AppNavigator } from '../core/navigator/navigator';
+import type { RouteArgs } from '../core/routes/route-types';
+import type { TrainingPlan } from '../domain/training-plan';
 import type { Result } from '../net/result';
 import type { DeleteService } from './delete/delete-service';
 import type { TrainRecordRepository } from './train-record-repository';
@@ -9,7 +11,7 @@ export const trainRecordRepositoryKey = new ServiceKey<TrainRecordRepository>('T
 export const deleteServiceKey = new ServiceKey<DeleteService>('DeleteService');
 
 /** Opens a movement's details by its library id; the library area registers it. */
-export const trainedMovementDetailKey = new ServiceKey<(nav: AppNavigator, libraryId: number) => Promise<unknown>>('TrainedMovementDetail');
+export const trainedMovementDetailKey = new ServiceKey<(nav: AppNavigator, libraryId: number) => Promise<void>>('TrainedMovementDetail');
 
 /** The fields of the arguments a record's summary route takes. */
 export interface SummaryArgsFields {
@@ -19,30 +21,40 @@ export interface SummaryArgsFields {
   cyclePlanMark: string | null;
   equipmentType: number;
   eventId: string;
-  plan: unknown;
+  plan: TrainingPlan | null;
 }
+
+/** The summary routes a record of the lists opens. */
+export type SummaryRoute = '/sport/train/planSummary' | '/train/fastTrain/summary';
 
 /**
  * Builds the summary routes' argument object. The training area owns those routes and their
  * argument class and registers this, so the records lists can open a summary without
- * importing the area that shows it.
+ * importing the area that shows it. Its result is the routes' own argument type, so the
+ * opening is checked against the pages that read it.
  */
-export const summaryArgsKey = new ServiceKey<(fields: SummaryArgsFields) => unknown>('TrainingSummaryArgsBuilder');
+export const summaryArgsKey = new ServiceKey<(fields: SummaryArgsFields) => RouteArgs<SummaryRoute>>('TrainingSummaryArgsBuilder');
+
+/** The template detail routes a record's summary opens: an official template, the user's own. */
+export type TemplatePlanRoute = 'sport/templatePlan/details' | 'sport/templatePlan/mineTemplatePlanDetails';
 
 /**
- * What a record's summary needs of the plan area: opening the template a record came from and
- * saving a plan the user changed while training. The plan area registers it, so the records
- * pages reach it without importing that area.
+ * What a record's summary needs of the plan area: the arguments of the template a record came
+ * from (the routes' own argument type) and saving a plan the user changed while training. The
+ * plan area registers it, so the records pages reach it without importing that area.
  */
 export interface SummaryPlanLinks {
-  openTemplatePlan(nav: AppNavigator, planId: number, isCustomPlan: boolean): void;
+  templatePlanArgs(planId: number): RouteArgs<TemplatePlanRoute>;
   saveTrainingPlan(plan: unknown): Promise<Result<unknown>>;
 }
 export const summaryPlanLinksKey = new ServiceKey<SummaryPlanLinks>('SummaryPlanLinks');
 
-/** The course area opens a record's course, so the records area imports no course code. */
+/**
+ * The course area builds the arguments of a record's course detail page, so the records area
+ * imports no course code; the result is the route's own argument type.
+ */
 export interface SummaryCourseLinks {
-  openCourseDetail(nav: AppNavigator, courseId: string, resourceType: string): void;
+  courseDetailArgs(courseId: string, resourceType: string): RouteArgs<'/course/detail'>;
 }
 export const summaryCourseLinksKey = new ServiceKey<SummaryCourseLinks>('SummaryCourseLinks');
 

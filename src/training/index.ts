@@ -3,8 +3,8 @@ import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../base/service-registry';
 import { keptRecordsRetryKey, summaryArgsKey } from '../records';
 import { planTrainingArgsKey } from '../plan';
-import { movementTrainingKey } from '../library';
-import { openRoute } from '../core/navigation';
+import { movementTrainingArgsKey } from '../library';
+import { parseCourseTrainSite } from '../domain/exercise-item';
 import type { AppNavigator } from '../core/navigator/navigator';
 import type { FeedbackType } from './feedback/end-feedback-state';
 import type { FeedbackResourceKind } from './feedback/feedback-repository';
@@ -21,11 +21,7 @@ export function register(r: ServiceRegistry): Promise<void> {
   r.registerInstance(planTrainingArgsKey, (fields) => PlanTrainingArgs(fields));
   // A movement of the library started on its own.
   // The movement's train sites go with it, so the session's record names the muscles it trained.
-  r.registerInstance(movementTrainingKey, (nav, m) =>
-    import('./record/training-record').then(({ parseCourseTrainSite }) =>
-      openRoute(nav, '/action/training', { args: ActionTrainingArgs({ exercise: { ...m, trainSiteList: m.trainSiteList.map(parseCourseTrainSite) } }) }),
-    ),
-  );
+  r.registerInstance(movementTrainingArgsKey, (m) => ActionTrainingArgs({ exercise: { ...m, trainSiteList: m.trainSiteList.map(parseCourseTrainSite) } }));
   // The records kept on the phone go up again when asked (start, network back, the records tab).
   r.registerInstance(keptRecordsRetryKey, () =>
     trainingServices

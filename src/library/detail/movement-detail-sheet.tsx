@@ -6,7 +6,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator, useRouteEntryId } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
-import { movementTrainingKey } from '../library-keys';
+import { movementTrainingArgsKey } from '../library-keys';
 import { showToast } from '../../core/toast';
 import { DeleteType, useDeleteHolder } from '../../records';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
@@ -27,7 +27,7 @@ import { MovementDetailSheetFrame, MovementDetailView } from './movement-detail-
  * navigator, so that the pages it opens lie above it; its back arrow closes it. Each opening
  * loads the movement anew.
  */
-export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: ExerciseLibraryRepository, editable = true, showStart = true): Promise<unknown> {
+export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: ExerciseLibraryRepository, editable = true, showStart = true): Promise<void> {
   return nav.showSheet<void>(
     (close) => (
       <MovementDetailSheetFrame>
@@ -97,7 +97,8 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
         return;
       }
       const trainActionType = m.trainActionType === 'UNILATERAL' ? 'UNILATERAL' : 'BILATERAL';
-      void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType, actionTypeBusinessId: m.actionTypeBusinessId, trainSiteList: m.trainSiteList });
+      const args = serviceLocator.get(movementTrainingArgsKey)({ id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType, actionTypeBusinessId: m.actionTypeBusinessId, trainSiteList: m.trainSiteList });
+      void openRoute(nav, '/action/training', { args });
       const user = serviceLocator.get(CurrentUserId).value;
       void logEvent('free_train_start', { user_id: user, exercise_id: String(m.id), exercise_name: m.name });
       void logEvent('train_start', { user_id: user, train_type: '自由训练', train_device: station.current?.link.device.name ?? '', train_id: String(m.id), train_name: `自由训练-${m.name}` });
@@ -147,7 +148,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
  * A trained movement's details, opened from the records' statistics: a bottom sheet that leaves
  * 80 units of the page above it (a tap there closes it), without editing or a training start.
  */
-export function openTrainedMovementDetail(nav: AppNavigator, id: number): Promise<unknown> {
+export function openTrainedMovementDetail(nav: AppNavigator, id: number): Promise<void> {
   return nav.showSheet<void>(
     (close) => (
       <MovementDetailSheetFrame top={80}>
@@ -159,7 +160,7 @@ export function openTrainedMovementDetail(nav: AppNavigator, id: number): Promis
 }
 
 /** A movement's details by id for another area's page, without editing. */
-export function openMovementDetailById(nav: AppNavigator, id: number): Promise<unknown> {
+export function openMovementDetailById(nav: AppNavigator, id: number): Promise<void> {
   // Opened over a plan or a running session: neither editing nor a second training from here.
   return openMovementDetailSheet(nav, { id }, libraryRepository(), false, false);
 }

@@ -3,7 +3,7 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { MAIN_PAGE_ROUTE, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { QuestionnaireArgs, TemplatePlanDetailArgs } from '../plan-args';
-import { courseDetailOpenerKey, cyclePlanRepositoryKey } from '../plan-keys';
+import { courseDetailArgsKey, cyclePlanRepositoryKey } from '../plan-keys';
 import { trainingPlanWithId } from '../../domain/training-plan';
 import type { DirectoryDetailsModel } from './cycle-plan-models';
 import { TrainingPlanDetailsHolder, detailsButtonOf } from './training-plan-details-cubit';
@@ -31,7 +31,7 @@ export function TrainingPlanDetailsPage({ planId }: { planId: string; returnRout
     if (c.courseType === null) {
       void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan: trainingPlanWithId(c.id).copyWith({ name: c.name }), calendarCardId: calendarId, onReturn: () => {} }) });
     } else if (c.courseId !== null) {
-      serviceLocator.get(courseDetailOpenerKey)(nav, c.courseId, c.courseType !== RECORD_COURSE);
+      void openRoute(nav, '/course/detail', { args: serviceLocator.get(courseDetailArgsKey)(c.courseId, c.courseType !== RECORD_COURSE) });
     }
   };
   const button = detailsButtonOf(state);

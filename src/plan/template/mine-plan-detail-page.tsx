@@ -5,7 +5,7 @@ import { logEvent } from '../../core/analytics';
 import { useRef } from 'react';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useCloseResult, useNavigator } from '../../core/navigator/navigator-view';
-import { openRoute, openRouteByName } from '../../core/navigation';
+import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
@@ -90,7 +90,7 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
     }
     void confirmRiskWarningThenRun(nav, () => {
       const args = serviceLocator.get(planTrainingArgsKey)({ plan: deepCopyTrainingPlan(current), calendarCardId: null, fromTemplateDetails: false, inCyclePlan: false, cyclePlanMark: null });
-      void openRouteByName(nav, '/train/training', { args });
+      void openRoute(nav, '/train/training', { args });
       const user_id = serviceLocator.get(CurrentUserId).value;
       const id = current.id === null ? '' : String(current.id);
       void logEvent('workout_official_train_start', { user_id, workout_id: id, workout_name: current.name });

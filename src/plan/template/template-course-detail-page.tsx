@@ -1,7 +1,7 @@
 import { PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { openLoginPage, openRoute, openRouteByName } from '../../core/navigation';
+import { openLoginPage, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { stationControlKey } from '../../device';
 import { wpx } from '../../views/size';
@@ -46,7 +46,7 @@ export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCycl
     if (!loaded) return;
     void confirmRiskWarningThenRun(nav, () => {
       const args = serviceLocator.get(planTrainingArgsKey)({ plan: deepCopyTrainingPlan(loaded), calendarCardId, fromTemplateDetails: true, inCyclePlan: fromCyclePlan, cyclePlanMark: cycleMark });
-      void openRouteByName(nav, 'sport/templatePlan/training', { args });
+      void openRoute(nav, 'sport/templatePlan/training', { args });
     });
   };
 

@@ -1,4 +1,5 @@
 import type { TrainRecordItem } from '../records-models';
+import type { SummaryRoute } from '../records-keys';
 
 const TREADMILL_ICONS = [
   'assets/icons/ic_treadmill_quick_start.png',
@@ -34,8 +35,6 @@ export function slotRange(from: number, count: number, slots: number): number[] 
 /** Record kinds by the server's type number. */
 export const RECORD_KINDS = ['station', 'mirror', 'plan', 'fastTraining', 'treadmill', 'actionTraining'] as const;
 export type RecordKind = (typeof RECORD_KINDS)[number];
-
-export type SummaryRoute = '/sport/train/planSummary' | '/train/fastTrain/summary';
 
 /** What a summary page needs of a record opened from a list: its id, name and kind, the numbers left at 0. */
 export interface RecordRef {

@@ -4,7 +4,7 @@ import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { openRouteByName } from '../../core/navigation';
+import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { DateMode, pDuration, pDurationOfDate } from '../../views/pickers/date-wheel-model';
@@ -31,7 +31,7 @@ export function openRecordSummary(nav: AppNavigator, item: TrainRecordItem): voi
     eventId: target.runId,
     plan: null,
   });
-  void openRouteByName(nav, target.route, { args });
+  void openRoute(nav, target.route, { args });
 }
 
 export interface TrainingRecordsPageProps {

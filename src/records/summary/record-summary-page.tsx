@@ -132,7 +132,8 @@ export function openRecordSource(nav: AppNavigator, m: RecordSummaryViewModel): 
       showToast(t('template_plan_error_tip', 'This template has been taken down'));
       return;
     }
-    serviceLocator.get(summaryPlanLinksKey).openTemplatePlan(nav, id, m.isCustomPlan);
+    const args = serviceLocator.get(summaryPlanLinksKey).templatePlanArgs(id);
+    void openRoute(nav, m.isCustomPlan ? 'sport/templatePlan/mineTemplatePlanDetails' : 'sport/templatePlan/details', { args });
     void logEvent('workout_official_view', {
       user_id: serviceLocator.get(CurrentUserId).value,
       workout_id: m.resourceId,
@@ -141,7 +142,7 @@ export function openRecordSource(nav: AppNavigator, m: RecordSummaryViewModel): 
     });
     return;
   }
-  serviceLocator.get(summaryCourseLinksKey).openCourseDetail(nav, m.resourceId, m.resourceType);
+  void openRoute(nav, '/course/detail', { args: serviceLocator.get(summaryCourseLinksKey).courseDetailArgs(m.resourceId, m.resourceType) });
 }
 
 export function SummaryContent({ model, captureKey, onView }: { model: RecordSummaryViewModel; captureKey: ViewKey; onView?: () => void }) {

@@ -1,9 +1,8 @@
 import { Suspense } from 'react';
 import { useCubitFrame } from '../../core/holder/use-cubit-frame';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
-import { movementDetailsOpenerKey } from '../../plan';
+import { openMovementDetails } from '../../library';
 import { StationStatusContainer } from '../../station';
 import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
@@ -97,7 +96,7 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
   // The movement now trained (of a super set, its first with sets left), by its id.
   const openDetails = () => {
     const id = currentMovement(engine.entry).movement.library?.id;
-    if (id != null) void serviceLocator.get(movementDetailsOpenerKey)(nav, id);
+    if (id != null) void openMovementDetails(nav, id);
   };
 
   return (
