@@ -1,4 +1,5 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
+import { Result } from '../../net/result';
 import type { PhoneWifi, WifiAccessPoint } from '../../platform/wifi';
 import { SelectWifiPageState } from './setup-state';
 import { log } from '../../base/log';
@@ -16,21 +17,22 @@ export function uniqueNetworks(list: readonly WifiAccessPoint[]): WifiAccessPoin
 }
 
 /** The select-Wi-Fi page: the networks the phone sees; the page loads them once it shows. */
-export class SelectWifiPageCubit extends Cubit<SelectWifiPageState> {
+export class SelectWifiPageCubit extends LoadCubit<SelectWifiPageState, WifiAccessPoint[]> {
   constructor(private readonly wifi: PhoneWifi) {
-    super(SelectWifiPageState.loadInProgress());
+    super({ loading: () => SelectWifiPageState.loadInProgress(), loaded: (list) => SelectWifiPageState.loadSuccess({ list }), failed: () => SelectWifiPageState.loadFailure() });
   }
 
-  /** The known networks, or when there are none, those of the next scan. */
-  async loadWifiList(): Promise<void> {
-    this.emit(SelectWifiPageState.loadInProgress());
-    try {
-      let list = await this.wifi.accessPoints();
-      if (list.length === 0) list = await this.wifi.nextScanResult();
-      this.emit(SelectWifiPageState.loadSuccess({ list: uniqueNetworks(list) }));
-    } catch (e) {
-      log.debug('device', `>>> Listing the Wi-Fi networks failed: ${e}`);
-      this.emit(SelectWifiPageState.loadFailure());
-    }
+  /** The known networks, or when there are none, those of the next scan; of two listings the newer one shows. */
+  loadWifiList(): Promise<void> {
+    return this.load(async () => {
+      try {
+        let list = await this.wifi.accessPoints();
+        if (list.length === 0) list = await this.wifi.nextScanResult();
+        return Result.success(uniqueNetworks(list));
+      } catch (e) {
+        log.debug('device', `>>> Listing the Wi-Fi networks failed: ${e}`);
+        throw e;
+      }
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import type { Result } from '../../net/result';
 import { FIRST_HISTORY_YEAR, type ExerciseRecord } from './detail-models';
 import { ExerciseDetailDataViewState } from './exercise-history-state';
@@ -9,27 +9,38 @@ export interface ExerciseHistoryDeps {
   currentYear: () => number;
 }
 
+function flagsOf(year: number, currentYear: number) {
+  return { hasPrevious: year > FIRST_HISTORY_YEAR, hasNext: year < currentYear, year };
+}
+
 /** A movement's training weight, one calendar year at a time; the detail tabs keep it, so the shown year outlives a tab switch. */
-export class ExerciseHistoryHolder extends Cubit<ExerciseDetailDataViewState> {
-  private year: number;
+export class ExerciseHistoryHolder extends LoadCubit<ExerciseDetailDataViewState, ExerciseRecord[]> {
+  /** the year shown, or being loaded, and whether any load began; the states read it as they are made */
+  private readonly shown: { year: number; asked: boolean };
   private started = false;
 
   constructor(private readonly deps: ExerciseHistoryDeps) {
-    const year = deps.currentYear();
-    super(ExerciseDetailDataViewState.loading({ hasPrevious: false, hasNext: false, year }));
-    this.year = year;
+    const shown = { year: deps.currentYear(), asked: false };
+    // before the first load the year has no arrows
+    const flags = () => (shown.asked ? flagsOf(shown.year, deps.currentYear()) : { hasPrevious: false, hasNext: false, year: shown.year });
+    super({
+      loading: () => ExerciseDetailDataViewState.loading(flags()),
+      loaded: (records) => ExerciseDetailDataViewState.loadSuccess({ records, ...flags() }),
+      failed: () => ExerciseDetailDataViewState.loadFailure(flags()),
+    });
+    this.shown = shown;
   }
 
-  private flags(year: number) {
-    return { hasPrevious: year > FIRST_HISTORY_YEAR, hasNext: year < this.deps.currentYear(), year };
+  private get year(): number {
+    return this.shown.year;
   }
 
   get hasPrevious(): boolean {
-    return this.flags(this.year).hasPrevious;
+    return flagsOf(this.year, this.deps.currentYear()).hasPrevious;
   }
 
   get hasNext(): boolean {
-    return this.flags(this.year).hasNext;
+    return flagsOf(this.year, this.deps.currentYear()).hasNext;
   }
 
   /** The detail is on screen: the current year loads once. */
@@ -39,18 +50,11 @@ export class ExerciseHistoryHolder extends Cubit<ExerciseDetailDataViewState> {
     void this.loadExerciseHistoryYear(this.year);
   }
 
-  async loadExerciseHistoryYear(year: number): Promise<void> {
-    this.year = year;
-    this.emit(ExerciseDetailDataViewState.loading(this.flags(year)));
-    const result = await this.deps.fetch(year);
-    // An answer for a year the user has already left is not shown under the newer one.
-    if (year !== this.year) return;
-    this.emit(
-      result.visit<ExerciseDetailDataViewState>({
-        success: (records) => ExerciseDetailDataViewState.loadSuccess({ records, ...this.flags(this.year) }),
-        failure: () => ExerciseDetailDataViewState.loadFailure(this.flags(this.year)),
-      }),
-    );
+  /** An answer for a year the user has already left is not shown under the newer one. */
+  loadExerciseHistoryYear(year: number): Promise<void> {
+    this.shown.year = year;
+    this.shown.asked = true;
+    return this.load(() => this.deps.fetch(year));
   }
 
   previousYear(): void {

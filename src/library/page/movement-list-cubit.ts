@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import type { Result } from '../../net/result';
 import type { CourseFilterGroup, LibraryMovement } from '../library-models';
 import { MovementListState } from './movement-list-state';
@@ -43,11 +43,9 @@ export function movementQueryOf(keyword: string | null, applied: readonly Course
 }
 
 /** The movements of the library tab, loaded at once and again whenever the tab's search or filters change. */
-export class MovementListCubit extends Cubit<MovementListState> {
-  private generation = 0;
-
+export class MovementListCubit extends LoadCubit<MovementListState, LibraryMovement[]> {
   constructor(private readonly deps: MovementListDeps) {
-    super(MovementListState.loading());
+    super({ loading: () => MovementListState.loading(), loaded: (movements) => MovementListState.loaded({ movements }), failed: (message) => MovementListState.failed({ message }) });
   }
 
   private started = false;
@@ -79,13 +77,11 @@ export class MovementListCubit extends Cubit<MovementListState> {
       );
   }
 
-  async reload(): Promise<void> {
-    const mine = ++this.generation;
-    this.emit(MovementListState.loading());
-    const { keyword, applied } = this.deps.filters();
-    const result = await this.deps.fetch(movementQueryOf(keyword, applied));
-    // An answer overtaken by a newer search is dropped, so the list always shows the latest one.
-    if (mine !== this.generation) return;
-    this.emit(result.visit<MovementListState>({ success: (movements) => MovementListState.loaded({ movements }), failure: (message) => MovementListState.failed({ message }) }));
+  /** Of two searches the newer one shows, whichever answers first. */
+  reload(): Promise<void> {
+    return this.load(() => {
+      const { keyword, applied } = this.deps.filters();
+      return this.deps.fetch(movementQueryOf(keyword, applied));
+    });
   }
 }

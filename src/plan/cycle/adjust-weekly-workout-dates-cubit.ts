@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import type { CyclePlanRepository } from './cycle-plan-repository';
-import { CycleWeekDayInfo } from './cycle-plan-models';
+import { CycleWeekDayInfo, type CycleWeeklyWorkoutDate } from './cycle-plan-models';
 import { AdjustWeeklyWorkoutDatesState } from './weekly-dates-state';
 
 /** The new weekdays apply from this week (1) or from next week (2). */
@@ -8,25 +8,24 @@ export const THIS_WEEK = 1;
 export const NEXT_WEEK = 2;
 
 /** The weekdays of a plan's week, switched by the user until the count matches. */
-export class AdjustWeeklyWorkoutDatesHolder extends Cubit<AdjustWeeklyWorkoutDatesState> {
+export class AdjustWeeklyWorkoutDatesHolder extends LoadCubit<AdjustWeeklyWorkoutDatesState, CycleWeeklyWorkoutDate> {
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'fetchCycleWeekList'>,
     private readonly contentId: string,
   ) {
-    super(AdjustWeeklyWorkoutDatesState.loading());
+    super({
+      loading: () => AdjustWeeklyWorkoutDatesState.loading(),
+      loaded: (d) => AdjustWeeklyWorkoutDatesState.success({ days: d.days, data: d.cycleWeekDayInfoVOList }),
+      failed: () => AdjustWeeklyWorkoutDatesState.failure(),
+    });
   }
 
   start(): void {
     void this.loadWeekDays();
   }
 
-  async loadWeekDays(): Promise<void> {
-    this.emit(AdjustWeeklyWorkoutDatesState.loading());
-    const r = await this.repo.fetchCycleWeekList(this.contentId);
-    r.visit({
-      success: (d) => this.showWeekDays(d.days, d.cycleWeekDayInfoVOList),
-      failure: () => this.emit(AdjustWeeklyWorkoutDatesState.failure()),
-    });
+  loadWeekDays(): Promise<void> {
+    return this.load(() => this.repo.fetchCycleWeekList(this.contentId));
   }
 
   showWeekDays(days: number, data: readonly CycleWeekDayInfo[]): void {

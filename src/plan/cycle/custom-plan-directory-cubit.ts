@@ -1,16 +1,17 @@
 import type { Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
+import type { TrainWeekModel } from './custom-plan-models';
 import { CustomPlanDirectoryState } from './custom-plan-state';
 import type { Repo } from './custom-plan-detail-cubit';
 
 /** The weeks, days and workouts of one custom plan. */
-export class CustomPlanDirectoryHolder extends Cubit<CustomPlanDirectoryState> {
+export class CustomPlanDirectoryHolder extends LoadCubit<CustomPlanDirectoryState, TrainWeekModel[]> {
   constructor(
     private readonly repo: Repo,
     private readonly groupId: string,
     private readonly planChanged: Observable<unknown>,
   ) {
-    super(CustomPlanDirectoryState.loading());
+    super({ loading: () => CustomPlanDirectoryState.loading(), loaded: (models) => CustomPlanDirectoryState.success({ models }), failed: () => CustomPlanDirectoryState.error() });
   }
 
   start(): void {
@@ -18,12 +19,7 @@ export class CustomPlanDirectoryHolder extends Cubit<CustomPlanDirectoryState> {
     this.listen(this.planChanged, () => void this.loadDirectory());
   }
 
-  async loadDirectory(): Promise<void> {
-    this.emit(CustomPlanDirectoryState.loading());
-    const r = await this.repo.fetchCustomPlanDirectory(this.groupId);
-    r.visit({
-      success: (models) => this.emit(CustomPlanDirectoryState.success({ models })),
-      failure: () => this.emit(CustomPlanDirectoryState.error()),
-    });
+  loadDirectory(): Promise<void> {
+    return this.load(() => this.repo.fetchCustomPlanDirectory(this.groupId));
   }
 }

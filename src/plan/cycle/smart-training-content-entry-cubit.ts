@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import { t } from '../../l10n/text';
 import type { TemplatePlanRepository } from '../template/template-plan-repository';
 import type { TrainingPlan } from '../../domain/training-plan';
@@ -15,34 +15,40 @@ const RECORDED_COURSE = 2;
 const SPLICED_COURSE = 3;
 
 /** Loads a plan day's content: a template plan by id, or a course the course page loads itself. */
-export class SmartTrainingContentEntryHolder extends Cubit<SmartTrainingContentEntryPageState> {
+export class SmartTrainingContentEntryHolder extends LoadCubit<SmartTrainingContentEntryPageState, TrainingPlan> {
   constructor(
     private readonly repo: Pick<TemplatePlanRepository, 'fetchTemplatePlan'>,
     private readonly args: { contentType: number; contentId: string; cycleMark: string; calendarCardId: number },
   ) {
-    super(SmartTrainingContentEntryPageState.loading());
+    super({
+      loading: () => SmartTrainingContentEntryPageState.loading(),
+      loaded: (plan) => SmartTrainingContentEntryPageState.loadSuccess({ calendarCardId: args.calendarCardId, content: plan, cycleMark: args.cycleMark }),
+      failed: (message) => SmartTrainingContentEntryPageState.loadFailure({ message }),
+    });
   }
 
   start(): void {
     void this.loadContentEntry();
   }
 
-  async loadContentEntry(): Promise<void> {
+  /** A course, or a kind or id that names nothing, shows at once; only a template plan is asked for. */
+  loadContentEntry(): Promise<void> {
     const { contentType, contentId, cycleMark, calendarCardId } = this.args;
+    const unsupported = () => SmartTrainingContentEntryPageState.loadFailure({ message: t('not_support_type', 'Not supported') });
     if (contentType !== TEMPLATE_PLAN && contentType !== RECORDED_COURSE && contentType !== SPLICED_COURSE) {
-      return this.emit(SmartTrainingContentEntryPageState.loadFailure({ message: t('not_support_type', 'Not supported') }));
+      this.settle(unsupported());
+      return Promise.resolve();
     }
-    this.emit(SmartTrainingContentEntryPageState.loading());
     if (contentType !== TEMPLATE_PLAN) {
       const content: CourseContent = { courseId: contentId, spliced: contentType === SPLICED_COURSE };
-      return this.emit(SmartTrainingContentEntryPageState.loadSuccess({ calendarCardId, content, cycleMark }));
+      this.settle(SmartTrainingContentEntryPageState.loadSuccess({ calendarCardId, content, cycleMark }));
+      return Promise.resolve();
     }
     const id = /^\d+$/.test(contentId) ? Number(contentId) : NaN;
-    if (Number.isNaN(id)) return this.emit(SmartTrainingContentEntryPageState.loadFailure({ message: t('not_support_type', 'Not supported') }));
-    const r = await this.repo.fetchTemplatePlan(id, true);
-    r.visit({
-      success: (plan: TrainingPlan) => this.emit(SmartTrainingContentEntryPageState.loadSuccess({ calendarCardId, content: plan, cycleMark })),
-      failure: (message) => this.emit(SmartTrainingContentEntryPageState.loadFailure({ message })),
-    });
+    if (Number.isNaN(id)) {
+      this.settle(unsupported());
+      return Promise.resolve();
+    }
+    return this.load(() => this.repo.fetchTemplatePlan(id, true));
   }
 }
