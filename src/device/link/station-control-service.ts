@@ -27,7 +27,8 @@ import { type AdapterState, type BleTransport, type PlatformDevice, type ScanReq
 import type { AppPlatform } from '../../platform/platform';
 import { STATION_PERMISSIONS_GRANTED, TransportStationPermissions, type StationPermissionAnswer, type StationPermissions } from '../../platform/station-permissions';
 import { DeviceHandle } from './device-handle';
-import { DeviceLink, UNIT_REFRESH_DELAY_MS, deviceDisplayName } from './device-link';
+import { DeviceLink, UNIT_REFRESH_DELAY_MS } from './device-link';
+import { deviceDisplayName } from './device-display-name';
 import type { LinkSettings } from './link-settings';
 import type { ManagedDevice } from '../scan/managed-device';
 import { stationIdentity } from './protocol/station-identity';
