@@ -3,13 +3,12 @@ import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { STATION_INPUT_DEBOUNCE_MS } from '../../device';
-import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, type UnitType } from '../../domain/station-enums';
-import { ResistanceSetting, defaultResistanceForMode, fromDecimals, isokineticSettingFromValue, type ExercisePull, type IsokineticSetting } from '../../domain/station-values';
+import { IsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType } from '../../domain/station-enums';
+import { ResistanceSetting, defaultResistanceForMode, fromDecimals, type ExercisePull, type IsokineticSetting } from '../../domain/station-values';
 import { ownEquals } from '../../model/value';
-import type { TrainingEntry, TrainingPlan } from '../../domain/training-plan';
+import type { TrainingEntry } from '../../domain/training-plan';
 import { CalorieCounter } from '../engine/calorie-counter';
 import { countdownCue, type Cue } from '../engine/cue-player';
-import type { AudioPlayMode } from '../../platform/audio';
 import {
   advanceSuperSetRound,
   allSetsFinished,
@@ -41,42 +40,15 @@ import {
   type ExerciseSetInfo,
   type LiveEntry,
 } from './plan-entry';
-import type { PlanStation } from './plan-station';
 import { TrainingEntryState, type TrainingEntryEffect } from './training-entry-state';
+import type { SetEngineOptions } from './set-engine-options';
+import { EngineTimers } from './engine-timers';
+import { SetRepCount } from './set-rep-count';
+import { planIntensity } from './plan-intensity';
+import { applyLoadToStation } from './station-load';
 import { log } from '../../base/log';
 
 type SetTarget = TrainingEntry['sets'][number];
-
-/** What the set engine reads of the page's session holder; what it tells the session goes out as effects. */
-export interface EngineSession {
-  readonly plan: TrainingPlan;
-  readonly currentIndex: number;
-  containsSuperSet(): boolean;
-  containsLowerBodyMovement(): boolean;
-}
-
-/** The engine's timers that a later step cancels. */
-type EngineTimer = 'setTicker' | 'start' | 'release' | 'busy';
-
-export interface SetEngineOptions {
-  entry: TrainingEntry;
-  isFinal: boolean;
-  session: EngineSession;
-  station: PlanStation;
-  cues: { playCue(cue: Cue, mode?: AudioPlayMode): Promise<void>; close(): void };
-  chineseCues: () => boolean;
-  unit: () => UnitType;
-  isokineticByValue: () => boolean;
-  /** the user's weight in kg; none or 0 counts with 60 */
-  bodyWeight: number | null;
-  /** mode and load changes apply to the whole entry (official templates), else to the current set */
-  wholeEntrySettings: boolean;
-  /** the entry continues after a pause: its first timed set counts down from resumeSeconds, the station's counts are kept */
-  resuming?: boolean;
-  resumeSeconds?: number;
-  logEvent?: (name: string, params: Record<string, string | number>) => void;
-  userId?: () => string;
-}
 
 export const SET_START_DELAY_MS = 600;
 export const BUSY_WINDOW_MS = 2000;
@@ -105,12 +77,8 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
   private _remaining = 0;
   private intensity = 2.5;
   private setTickerRunning = false;
-  /** the station's count that this set's reps are counted from */
-  private repBase = 0;
-  /** the station's count of the last pull seen */
-  private stationReps = 0;
-  /** counting (re)starts: the next new rep is this set's next one, whatever the station counted meanwhile */
-  private rebaseAtNextRep = false;
+  /** the set's reps from the station's count */
+  private readonly repCount = new SetRepCount();
   /** the set reached its target and is ending: later pulls of it count, but end it no second time */
   private setEnding = false;
   /**
@@ -126,7 +94,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
   private motorState = PowerStationMotorState.off;
   private pullSub: Subscription | null = null;
   /** the timers the engine may cancel, by their job; each is one of `setTimer`/`setPeriodic` */
-  private readonly timers = new Map<EngineTimer, () => void>();
+  private readonly timers = new EngineTimers({ setTimer: (ms, fn) => this.setTimer(ms, fn), setPeriodic: (ms, fn) => this.setPeriodic(ms, fn) });
   private readonly calories: CalorieCounter;
   private started = false;
 
@@ -215,12 +183,12 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     this._movementPosition = position;
     this.refresh(false);
     this.beginSet();
-    this.intensity = this.computeIntensity();
+    this.intensity = planIntensity(this.o.session);
   }
 
   beginSet(): void {
     if (this.isClosed) return;
-    this.cancelTimer('start');
+    this.timers.cancel('start');
     this.endRelease();
     this.stopSetTicker();
     this._busy = true;
@@ -234,14 +202,13 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     }
     // A resumed set keeps the station's count; any other set counts from 0.
     this._lastReps = this.resuming ? this.keptReps : 0;
-    this.repBase = 0;
-    this.stationReps = this._lastReps;
+    this.repCount.countFrom(this._lastReps);
     this.setEnding = false;
     if (!this.resuming) void this.o.station.resetDeviceRepCount();
     this.subscribePulls();
     // A new set's first new count is its first rep, whatever the station counted before its
     // reset; a resumed entry's set keeps the station's count as it stood when the session paused.
-    this.rebaseAtNextRep = !this.resuming;
+    this.repCount.rebaseAtNextRep = !this.resuming;
     const { movement, position } = currentMovement(this._entry);
     this._movementPosition = position;
     this._current = startNextSet(movement);
@@ -253,7 +220,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
       this._busy = false;
       void this.o.station.pauseDeviceMotor();
     } else if (!isNotPowerMovement(this._current)) {
-      this.later('start', SET_START_DELAY_MS, () => {
+      this.timers.later('start', SET_START_DELAY_MS, () => {
         // Known before the pause goes out: a set applied without the sheet goes on counting through it.
         this.awaitingMotor = this._current.resistanceFromUser;
         void this.o.station.pauseDeviceMotor();
@@ -295,7 +262,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
       const applyDirectly = this._current.resistanceFromUser;
       this.emit(TrainingEntryState.deviceAdjust({ initSetting: setting, initMode: mode, showDialog: !applyDirectly }));
       if (applyDirectly) {
-        this.applyToStation(mode, setting);
+        applyLoadToStation(this.o.station, mode, setting, this.o.isokineticByValue);
         this.announceRelease();
       } else {
         this.startBusyWindow();
@@ -318,7 +285,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     // at what the user confirmed here, not at the plan's first figures.
     this.writeMode(mode, false);
     this.writeSetting(confirmed);
-    this.applyToStation(mode, confirmed);
+    applyLoadToStation(this.o.station, mode, confirmed, this.o.isokineticByValue);
     // the sheet is closed: from here on the station's pulls are the set's again
     this.awaitingMotor = true;
     this.subscribePulls();
@@ -368,14 +335,14 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
   }
 
   private holdBusy(): void {
-    this.cancelTimer('busy');
+    this.timers.cancel('busy');
     this._busy = true;
   }
 
   startBusyWindow(): void {
     this._busy = true;
-    this.cancelTimer('busy');
-    this.later('busy', BUSY_WINDOW_MS, () => {
+    this.timers.cancel('busy');
+    this.timers.later('busy', BUSY_WINDOW_MS, () => {
       this._busy = false;
     });
   }
@@ -417,7 +384,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
       this.emit(TrainingEntryState.updateEntry({ entry: this._current }));
     }
     this.writeBack();
-    this.intensity = this.computeIntensity();
+    this.intensity = planIntensity(this.o.session);
   }
 
   /** The movement trained goes into the entry, and the entry to the session. */
@@ -430,17 +397,6 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
       this._entry = this._current;
     }
     this.report({ kind: 'entryChanged', entry: this._entry });
-  }
-
-  private computeIntensity(): number {
-    const s = this.o.session;
-    if (!s.plan.isCustomPlan) {
-      log.debug('training', `>>> wtf 官方计划 intensity：${s.plan.intensity}`);
-      return s.plan.intensity;
-    }
-    if (s.containsSuperSet()) return 6.0;
-    if (s.containsLowerBodyMovement()) return 3.5;
-    return 2.5;
   }
 
   private restOrBegin(seconds: number, nextInfo: ExerciseSetInfo | null, group: SetTarget | null): void {
@@ -469,25 +425,13 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     else this.rest(this._entry.chapterRestInterval, firstSetInfoOf(this.o.session.plan, next), firstSetTargetOf(this.o.session.plan, next));
   }
 
-  private applyToStation(mode: PowerStationMode, setting: ResistanceSetting): void {
-    const s = this.o.station;
-    void s.sendModeKeepingLoad(mode).catch((e) => log.debug('training', `>>> Setting the mode failed: ${e}`));
-    if (mode !== PowerStationMode.isokinetic) {
-      s.pushResistanceSetting(setting);
-      return;
-    }
-    const speed = setting.firstWhole + setting.firstTenth / 10;
-    if (this.o.isokineticByValue()) s.pushIsokineticSetting(isokineticSettingFromValue(speed));
-    else s.pushIsokineticMode(speed > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow);
-  }
-
   private announceRelease(): void {
     const chinese = this.o.chineseCues();
     void this.o.cues.playCue('releaseOpen');
     this._busy = true;
     // the set is counting: its pulls may end it before the cue is over, and then nothing is resumed
     this.subscribePulls();
-    this.later('release', chinese ? 2300 : 4300, () => {
+    this.timers.later('release', chinese ? 2300 : 4300, () => {
       this.resumeSet();
       this._busy = false;
     });
@@ -496,7 +440,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
   /** The set no longer waits for its motor, and its release cue starts nothing. */
   private endRelease(): void {
     this.awaitingMotor = false;
-    this.cancelTimer('release');
+    this.timers.cancel('release');
   }
 
   private startSetCountdown(seconds: number): void {
@@ -514,7 +458,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     if (allSetsFinished(this._entry)) return;
     let elapsed = 0;
     this.setTickerRunning = true;
-    this.every('setTicker', 1000, () => {
+    this.timers.every('setTicker', 1000, () => {
       elapsed += 1;
       this._current = countSecond(this._current);
       this.refresh(false);
@@ -532,28 +476,8 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     });
   }
 
-  /** A one-off timer of the engine's that a later step may cancel; it forgets itself once it has run. */
-  private later(name: EngineTimer, ms: number, fn: () => void): void {
-    this.timers.set(
-      name,
-      this.setTimer(ms, () => {
-        this.timers.delete(name);
-        fn();
-      }),
-    );
-  }
-
-  private every(name: EngineTimer, ms: number, fn: () => void): void {
-    this.timers.set(name, this.setPeriodic(ms, fn));
-  }
-
-  private cancelTimer(name: EngineTimer): void {
-    this.timers.get(name)?.();
-    this.timers.delete(name);
-  }
-
   private stopSetTicker(): void {
-    this.cancelTimer('setTicker');
+    this.timers.cancel('setTicker');
     this.setTickerRunning = false;
   }
 
@@ -561,7 +485,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     if (this.pullSub || this.isClosed) return;
     // Pulls the station counted while they were not followed (the load sheet open, the motor
     // paused) are not this set's: its count goes on from its own reps.
-    this.rebaseAtNextRep = true;
+    this.repCount.rebaseAtNextRep = true;
     this.pullSub = this.listen(this.o.station.watchPullsWithLoad(), (p) => this.onPull(p));
   }
 
@@ -570,29 +494,8 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     this.pullSub = null;
   }
 
-  /**
-   * The set's reps from the station's count: each new count is one more rep of the set. When
-   * counting starts again, or the station's count went back (its counters were reset), the
-   * next new count is the set's next rep.
-   */
-  private setRepsOf(stationReps: number): { reps: number; newRep: boolean } {
-    if (stationReps <= 0) {
-      // a pull of a count just reset is no rep; the count starts again from the set's own
-      this.stationReps = 0;
-      this.rebaseAtNextRep = true;
-      return { reps: this._lastReps, newRep: false };
-    }
-    const newRep = stationReps !== this.stationReps;
-    if (newRep && (this.rebaseAtNextRep || stationReps < this.stationReps)) {
-      this.repBase = stationReps - (this._lastReps + 1);
-      this.rebaseAtNextRep = false;
-    }
-    this.stationReps = stationReps;
-    return { reps: Math.max(0, stationReps - this.repBase), newRep };
-  }
-
   private onPull(station: ExercisePull): void {
-    const { reps, newRep } = this.setRepsOf(station.reps);
+    const { reps, newRep } = this.repCount.repsOf(station.reps, this._lastReps);
     const p = station.copyWith({ reps });
     this._current = countPull(this._current, p);
     // A pull moves the set on; the plan's movements, and so the intensity, stay as they are.
