@@ -1,19 +1,14 @@
-import { distinctUntilChanged, skip, take, type Subscription } from 'rxjs';
+import { distinctUntilChanged, skip, take } from 'rxjs';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
-import { EffectCubit } from '../../core/holder/effect-cubit';
 import { STATION_INPUT_DEBOUNCE_MS } from '../../device';
 import { IsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType } from '../../domain/station-enums';
-import { ResistanceSetting, defaultResistanceForMode, fromDecimals, type ExercisePull, type IsokineticSetting } from '../../domain/station-values';
+import { ResistanceSetting, defaultResistanceForMode, fromDecimals, type IsokineticSetting } from '../../domain/station-values';
 import { ownEquals } from '../../model/value';
 import type { TrainingEntry } from '../../domain/training-plan';
-import { CalorieCounter } from '../engine/calorie-counter';
-import { countdownCue, type Cue } from '../engine/cue-player';
 import {
   advanceSuperSetRound,
   allSetsFinished,
-  countPull,
-  countSecond,
   currentMovement,
   currentSetCountsReps,
   currentSetMode,
@@ -38,22 +33,16 @@ import {
   updateSetFromStation,
   ExerciseSetState,
   type ExerciseSetInfo,
-  type LiveEntry,
 } from './plan-entry';
-import { TrainingEntryState, type TrainingEntryEffect } from './training-entry-state';
+import { TrainingEntryState } from './training-entry-state';
+import { SetCounting } from './set-counting';
 import type { SetEngineOptions } from './set-engine-options';
-import { EngineTimers } from './engine-timers';
-import { SetRepCount } from './set-rep-count';
 import { planIntensity } from './plan-intensity';
 import { applyLoadToStation } from './station-load';
-import { log } from '../../base/log';
 
 type SetTarget = TrainingEntry['sets'][number];
 
 export const SET_START_DELAY_MS = 600;
-export const BUSY_WINDOW_MS = 2000;
-export const RELEASE_DELAY_MOTOR_ON_MS = 2000;
-export const RELEASE_DELAY_MOTOR_OFF_MS = 500;
 
 /**
  * The set engine (`TrainingEntryHolder`): it runs one plan entry on the station set by set.
@@ -64,23 +53,9 @@ export const RELEASE_DELAY_MOTOR_OFF_MS = 500;
  * page (the entry after each change, the set's count, its calories, the entry done) goes out on
  * `effects`; the page reads its entry and counts through getters.
  */
-export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, TrainingEntryEffect> {
-  private _entry: LiveEntry;
-  private _current: LiveEntry;
-  private _movementPosition = 0;
+export class TrainingEntryHolder extends SetCounting {
   private isFinal: boolean;
-  private _busy = false;
   private adjustByUser = false;
-  /** reps of the set on screen, as its own pulls counted them */
-  private _lastReps = 0;
-  /** seconds left of a timed set, or the last count */
-  private _remaining = 0;
-  private intensity = 2.5;
-  private setTickerRunning = false;
-  /** the set's reps from the station's count */
-  private readonly repCount = new SetRepCount();
-  /** the set reached its target and is ending: later pulls of it count, but end it no second time */
-  private setEnding = false;
   /**
    * The set is under way and the engine starts the motor shortly: after the release cue of a
    * set applied without the sheet, or once a confirmed load has reached the station. The motor
@@ -89,66 +64,11 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
   private awaitingMotor = false;
   /** the station's count when a resumed entry's engine started: its set goes on from it */
   private keptReps = 0;
-  private resuming: boolean;
-  private readonly resumeSeconds: number;
-  private motorState = PowerStationMotorState.off;
-  private pullSub: Subscription | null = null;
-  /** the timers the engine may cancel, by their job; each is one of `setTimer`/`setPeriodic` */
-  private readonly timers = new EngineTimers({ setTimer: (ms, fn) => this.setTimer(ms, fn), setPeriodic: (ms, fn) => this.setPeriodic(ms, fn) });
-  private readonly calories: CalorieCounter;
   private started = false;
 
-  constructor(private readonly o: SetEngineOptions) {
-    super(TrainingEntryState.init());
-    this._entry = toLiveEntry(o.entry);
-    this._current = this._entry;
+  constructor(o: SetEngineOptions) {
+    super(o);
     this.isFinal = o.isFinal;
-    this.resuming = o.resuming ?? false;
-    this.resumeSeconds = o.resumeSeconds ?? 0;
-    this.calories = new CalorieCounter(
-      o.bodyWeight,
-      (kcal) => {
-        log.debug('training', `>>> caloriesDuration:${this.calories.seconds} _currentIntensity:${this.intensity} calories:${kcal}`);
-        this.report({ kind: 'calories', kcal });
-      },
-      () => this.intensity,
-    );
-    this.own(() => {
-      // The effect stream has ended by now, so nothing the clean-up sets off reaches the page.
-      this.calories.close();
-      this.stopPulls();
-      o.cues.close();
-    });
-  }
-
-  /** The plan entry trained, with its progress. */
-  get entry(): LiveEntry {
-    return this._entry;
-  }
-
-  /** The movement trained now (the entry itself, or the super set's member). */
-  get current(): LiveEntry {
-    return this._current;
-  }
-
-  /** The super set member trained now. */
-  get movementPosition(): number {
-    return this._movementPosition;
-  }
-
-  /** A set is starting or ending, or a load is going out: the controls that move on wait. */
-  get busy(): boolean {
-    return this._busy;
-  }
-
-  /** Reps of the set on screen, as its own pulls counted them. */
-  get lastReps(): number {
-    return this._lastReps;
-  }
-
-  /** Seconds left of a timed set, or the last count. */
-  get remaining(): number {
-    return this._remaining;
   }
 
   /** Follows the station and begins the first set; the page calls it once it shows the entry. */
@@ -165,11 +85,6 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     this.listen(s.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (m) => this.onStationMode(m));
     if (this.resuming) this.listen(s.watchRepsCounter().pipe(take(1)), (n) => (this.keptReps = n));
     this.reset(this.o.entry, this.isFinal);
-  }
-
-  /** Whether the engine's entry is done: every set of a movement, or the last round of a super set. */
-  get entryFinished(): boolean {
-    return allSetsFinished(this._entry);
   }
 
   /** The next entry of the plan (or the same one anew). */
@@ -334,19 +249,6 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     else this.endOfEntry();
   }
 
-  private holdBusy(): void {
-    this.timers.cancel('busy');
-    this._busy = true;
-  }
-
-  startBusyWindow(): void {
-    this._busy = true;
-    this.timers.cancel('busy');
-    this.timers.later('busy', BUSY_WINDOW_MS, () => {
-      this._busy = false;
-    });
-  }
-
   /** A mode chosen in the load sheet: the mode's lowest load becomes the set's target. */
   chooseModeDefaults(mode: PowerStationMode): void {
     this.writeSetting(defaultResistanceForMode(this.o.unit(), mode));
@@ -374,29 +276,6 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
   /** Shows the current movement again (before the load sheet opens from the mode card). */
   refreshEntry(): void {
     this.refresh();
-  }
-
-  // ---------------------------------------------------------------------------
-
-  private refresh(emit = true): void {
-    if (emit) {
-      this.emit(TrainingEntryState.init());
-      this.emit(TrainingEntryState.updateEntry({ entry: this._current }));
-    }
-    this.writeBack();
-    this.intensity = planIntensity(this.o.session);
-  }
-
-  /** The movement trained goes into the entry, and the entry to the session. */
-  private writeBack(): void {
-    if (isSuperSetEntry(this._entry)) {
-      const members = [...(this._entry.superSet ?? [])];
-      members[this._movementPosition] = this._current;
-      this._entry = this._entry.copyWith({ superSet: members });
-    } else {
-      this._entry = this._current;
-    }
-    this.report({ kind: 'entryChanged', entry: this._entry });
   }
 
   private restOrBegin(seconds: number, nextInfo: ExerciseSetInfo | null, group: SetTarget | null): void {
@@ -443,95 +322,6 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     this.timers.cancel('release');
   }
 
-  private startSetCountdown(seconds: number): void {
-    if (this.setTickerRunning) return;
-    let start = seconds;
-    if (this.resuming) {
-      this.resuming = false;
-      start = this.resumeSeconds;
-      this.emit(TrainingEntryState.timeReverse({ time: start }));
-    }
-    this._remaining = start;
-    this.report({ kind: 'count', n: start });
-    this.refresh(false);
-    this.stopSetTicker();
-    if (allSetsFinished(this._entry)) return;
-    let elapsed = 0;
-    this.setTickerRunning = true;
-    this.timers.every('setTicker', 1000, () => {
-      elapsed += 1;
-      this._current = countSecond(this._current);
-      this.refresh(false);
-      const left = start - elapsed;
-      if (left < 0) {
-        this.stopSetTicker();
-        this.endSet();
-        return;
-      }
-      this._remaining = left;
-      this.report({ kind: 'count', n: left });
-      this.emit(TrainingEntryState.timeReverse({ time: left }));
-      this.refresh(false);
-      this.playCountdown(countdownCue(left, 'seconds'));
-    });
-  }
-
-  private stopSetTicker(): void {
-    this.timers.cancel('setTicker');
-    this.setTickerRunning = false;
-  }
-
-  private subscribePulls(): void {
-    if (this.pullSub || this.isClosed) return;
-    // Pulls the station counted while they were not followed (the load sheet open, the motor
-    // paused) are not this set's: its count goes on from its own reps.
-    this.repCount.rebaseAtNextRep = true;
-    this.pullSub = this.listen(this.o.station.watchPullsWithLoad(), (p) => this.onPull(p));
-  }
-
-  private stopPulls(): void {
-    this.pullSub?.unsubscribe();
-    this.pullSub = null;
-  }
-
-  private onPull(station: ExercisePull): void {
-    const { reps, newRep } = this.repCount.repsOf(station.reps, this._lastReps);
-    const p = station.copyWith({ reps });
-    this._current = countPull(this._current, p);
-    // A pull moves the set on; the plan's movements, and so the intensity, stay as they are.
-    this.writeBack();
-    this.report({ kind: 'count', n: reps });
-    if (!newRep) return;
-    this._lastReps = reps;
-    if (currentSetCountsReps(this._current) && !allSetsFinished(this._entry) && !this.setEnding) {
-      const target = currentSetTimes(this._current);
-      this.playCountdown(countdownCue(target - reps, 'reps'));
-      // at the target or past it: a count that jumped over the target ends the set all the same
-      if (reps >= target) this.endSet();
-    }
-    if (!isNotPowerMovement(this._current)) {
-      // traced when the calorie count starts, not at every pull of a running count
-      if (!this.calories.running) log.debug('training', '>>> wtf 力量站类型拉动，开始计算卡路里');
-      this.calories.onPull();
-    } else {
-      log.debug('training', '>>> wtf 非力量站类型拉动');
-    }
-  }
-
-  private playCountdown(cue: Cue | null): void {
-    if (cue) void this.o.cues.playCue(cue, 'lowLatency');
-  }
-
-  private endSet(): void {
-    // The set's end is under way: the finish-set control waits for it, and an earlier busy
-    // window ending meanwhile does not free it.
-    this.setEnding = true;
-    this.holdBusy();
-    const motorOn = this.motorState === PowerStationMotorState.on;
-    if (motorOn) void this.o.cues.playCue('release');
-    this.setTimer(motorOn ? RELEASE_DELAY_MOTOR_ON_MS : RELEASE_DELAY_MOTOR_OFF_MS, () => this.afterSet());
-  }
-
   private onMotor(m: PowerStationMotorState): void {
     if (m !== PowerStationMotorState.on) {
       if (!this.awaitingMotor) this.stopPulls();
@@ -569,9 +359,5 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     if (isNotPowerMovement(this._current)) return;
     this._current = this.o.wholeEntrySettings ? updateAllSetsFromStation(this._current, s) : updateSetFromStation(this._current, this._entry.finishSets - 1, s);
     this.refresh();
-  }
-
-  private logExercise(m: LiveEntry): void {
-    this.o.logEvent?.('exercise_train_info', { user_id: this.o.userId?.() ?? '', exercise_id: m.library?.id ?? '', exercise_name: m.library?.actionName ?? '' });
   }
 }
