@@ -34,7 +34,8 @@ export {
 } from './device-args';
 export { ManagedDevice, POWER_STATION_SIDES } from './scan/managed-device';
 export type { StationControlService, StoredDevices };
-export type { DeviceLink, CombinedSettingRequest } from './link/device-link';
+export type { DeviceLink } from './link/device-link';
+export type { CombinedSettingRequest } from './link/combined-setting';
 export type { DeviceHandle } from './link/device-handle';
 export { STATION_INPUT_DEBOUNCE_MS } from './link/station-value-channels';
 export type { StationValueChannels, StationChannel } from './link/station-value-channels';

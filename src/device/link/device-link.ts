@@ -1,8 +1,12 @@
 import { BehaviorSubject, Subject, filter, firstValueFrom, type Subscription } from 'rxjs';
-import { BleError, type BleTransport, type GattService, type PlatformDevice, type ScanResult } from '../../platform/ble-transport';
+import type { BleTransport, GattService, PlatformDevice, ScanResult } from '../../platform/ble-transport';
 import { t } from '../../l10n/text';
 import { JobQueue, STATION_STEP_TIMEOUT_MS, withTimeout } from './job-queue';
+import { connectOnPlatform, stationCharacteristicsOf } from './connect-steps';
+import { combinedSettingValues, type CombinedSettingRequest } from './combined-setting';
 import type { LinkSettings } from './link-settings';
+import { applyNotification } from './link-notifications';
+import { PullRepeats } from './pull-repeats';
 import {
   CombinedSettingCommand,
   ReadDeviceLanguageCommand,
@@ -51,8 +55,6 @@ import {
   DEFAULT_ISOKINETIC_SETTING,
   defaultResistanceForMode,
   isokineticSettingFromValue,
-  loadToRaw,
-  resistanceFromRaw,
   type ExercisePull,
   type IsokineticSetting,
   type ResistanceSetting,
@@ -66,15 +68,6 @@ export const UNIT_REFRESH_READ_TIMEOUT_MS = 5_000;
 export const UNLOCK_TIMEOUT_MS = 5_000;
 
 const EMPTY_INFORMATION: DeviceInformation = { version: '', rsn: '', mac: '', motorVersion: '' };
-
-export interface CombinedSettingRequest {
-  isokineticSetting?: IsokineticSetting | null;
-  speedKind?: PowerStationIsokineticMode | null;
-  mode?: PowerStationMode | null;
-  motorState?: PowerStationMotorState | null;
-  resetReps?: boolean;
-  resistance?: ResistanceSetting | null;
-}
 
 /**
  * The link to one station: its connection, the one-at-a-time queue of writes and reads, the
@@ -116,11 +109,8 @@ export class DeviceLink {
   /** the name the user gave this station, which wins over the advertised one */
   userGivenName: string | null = null;
 
-  /**
-   * The rep number of the last pull passed on since the station's counter last went back; a
-   * pull whose rep number has not moved on is that same pull told twice, and is dropped.
-   */
-  private lastPullReps: number | null = null;
+  /** the last pull passed on, so that one told twice is dropped */
+  private readonly pullRepeats = new PullRepeats();
   private readonly characteristics = new Set<string>();
   private decoder: NotificationDecoder | null = null;
   private linkEvents: Subscription | null = null;
@@ -226,39 +216,15 @@ export class DeviceLink {
     this.connectionState.next(ConnectionState.connected);
   }
 
-  /**
-   * The platform's connect. The link may give up on it first (its time-out, a disconnect, the
-   * link dropping) while the platform goes on and connects later anyway: that connection is
-   * let go at once, or the station would stay taken and every later connect would be answered
-   * "already connected". That answer itself counts as connected when the platform holds this
-   * very station.
-   */
-  private async platformConnect(timeoutMs: number): Promise<void> {
-    const pending = this.transport.connect(this.deviceId, timeoutMs);
-    pending.then(
-      () => {
-        // Wanted while an attempt is under way (this one or a newer one) or the link is up.
-        if (this.liveAttempt !== null || this.isConnected) return;
-        log.debug('device', `>>> The station ${this.deviceId} connected after the link gave up; it is let go`);
-        this.transport.disconnect(this.deviceId).catch((e) => log.debug('device', `>>> Letting go of a late connection failed with exception: ${e}`));
-      },
-      () => {},
-    );
-    try {
-      await pending;
-    } catch (e) {
-      if (!(e instanceof BleError && e.code === 'already_connected')) throw e;
-      const held = await this.transport.connectedDevices([STATION_SERVICE]);
-      if (!held.some((d) => d.deviceId.toLowerCase() === this.deviceId.toLowerCase())) throw e;
-      log.debug('device', `>>> The station ${this.deviceId} was connected already; the link takes it`);
-    }
+  /** The platform's connect; a connection that comes after the link gave up on it is let go. */
+  private platformConnect(timeoutMs: number): Promise<void> {
+    // Wanted while an attempt is under way (this one or a newer one) or the link is up.
+    return connectOnPlatform(this.transport, this.deviceId, timeoutMs, () => this.liveAttempt !== null || this.isConnected);
   }
 
   private mapCharacteristics(services: readonly GattService[]) {
     this.characteristics.clear();
-    const station = services.find((s) => s.uuid.toLowerCase() === STATION_SERVICE);
-    if (!station) throw new StationError(`The device does not offer the service ${STATION_SERVICE}`);
-    for (const c of station.characteristics) this.characteristics.add(c.uuid.toLowerCase());
+    for (const c of stationCharacteristicsOf(services)) this.characteristics.add(c);
     if (!this.characteristics.has(StationCharacteristic.command)) {
       throw new StationError(`The device lacks the characteristic ${StationCharacteristic.command}`);
     }
@@ -317,41 +283,7 @@ export class DeviceLink {
   }
 
   handleNotification(n: StationNotification): void {
-    n.visit({
-      resistance: (first, second) => {
-        // A load above the station's own maximum is no load it can have: showing it, or
-        // counting pulls with it, would put a corrupt figure into the record.
-        const unit = this.settings.weightUnit();
-        const limit = loadToRaw(this.maximum ?? ConnectDefaults.maximumResistance, 0, unit);
-        if (first > limit || second > limit) {
-          log.debug('device', `>>> Dropped a load report beyond the maximum ${limit}: ${first} / ${second}`);
-          return;
-        }
-        const setting = resistanceFromRaw(first, second, unit);
-        this.reportedResistance.next(setting);
-        this.resistance.next(setting);
-      },
-      mode: (mode) => this.applyModeDefaults(mode),
-      motorState: (state) => this.motorState.next(state),
-      lock: (locked) => this.locked.next(locked),
-      pull: (pull) => {
-        if (pull.reps === this.lastPullReps) return;
-        this.lastPullReps = pull.reps;
-        this.pulls.next(pull);
-      },
-      repCount: (reps) => {
-        if (this.lastPullReps !== null && reps < this.lastPullReps) this.lastPullReps = null;
-        this.repsCounter.next(reps);
-      },
-      secondCount: (seconds) => this.secondsCounter.next(seconds),
-      isokinetic: (kind, speed) => {
-        this.isokineticSpeedKind.next(kind);
-        this.isokineticSetting.next(isokineticSettingFromValue(speed / 100, true));
-      },
-      status: (event) => this.statusEvents.next(event),
-      unit: (unit) => this.stationUnit.next(unit),
-      language: (language) => this.currentLanguage.next(language),
-    });
+    applyNotification(n, this, this.pullRepeats, this.maximum, () => this.settings.weightUnit());
   }
 
   // ---------------------------------------------------------------------------
@@ -406,12 +338,8 @@ export class DeviceLink {
 
   /** Mode, loads, speed, rep reset and motor state in one write; missing values are the link's own. */
   async sendCombinedSetting(req: CombinedSettingRequest): Promise<void> {
-    const mode = req.mode ?? this.mode.value;
-    const resistance = req.resistance ?? defaultResistanceForMode(this.settings.weightUnit(), mode);
-    const isokineticSetting = req.isokineticSetting ?? this.isokineticSetting.value;
-    const speedKind = req.speedKind ?? this.isokineticSpeedKind.value;
-    const motorState = req.motorState ?? this.motorState.value;
-    const resetReps = req.resetReps ?? true;
+    const present = { mode: this.mode.value, isokineticSetting: this.isokineticSetting.value, speedKind: this.isokineticSpeedKind.value, motorState: this.motorState.value };
+    const { mode, resistance, isokineticSetting, speedKind, motorState, resetReps } = combinedSettingValues(req, present, this.settings.weightUnit());
     const byValue = this.settings.isokineticByValue();
     const cmd = new CombinedSettingCommand({
       isokineticSetting,
@@ -435,7 +363,7 @@ export class DeviceLink {
 
   /** The station's rep counter starts again from 0: the next pull's rep number 1 is a new pull. */
   private countRestarts(): void {
-    this.lastPullReps = null;
+    this.pullRepeats.restart();
     this.repsCounter.next(0);
   }
 
@@ -462,7 +390,7 @@ export class DeviceLink {
   /** Puts the station back to its start: the command, then the link's values without waiting for reports. */
   async resetStationTraining(): Promise<void> {
     await this.sendCommand(new ResetTrainingCommand());
-    this.lastPullReps = null;
+    this.pullRepeats.restart();
     this.resistance.next(defaultResistanceForMode(this.settings.weightUnit()));
     this.mode.next(PowerStationMode.standard);
     this.motorState.next(PowerStationMotorState.pause);
@@ -497,7 +425,7 @@ export class DeviceLink {
   async resetCounters(withCommand = true): Promise<void> {
     this.repsCounter.next(0);
     if (!withCommand) return;
-    this.lastPullReps = null;
+    this.pullRepeats.restart();
     await this.sendCommand(new ResetCountCommand());
     this.secondsCounter.next(0);
   }
@@ -566,18 +494,4 @@ export class DeviceLink {
     if (this.volumeType === VolumeType.Normal || this.volumeType === VolumeType.ThreeSegment) return b;
     return b === 10 ? 0 : b + 1;
   }
-}
-
-/**
- * The name a station is shown by: the user's name for it, else its advertised name, else the
- * platform's; then "-" and the last four characters of its serial (all of a shorter one). The
- * stored record keeps the shown name, and it comes back as the user's name at the next
- * connection: a name that already ends in the suffix is shown as it stands.
- */
-export function deviceDisplayName(link: DeviceLink): string {
-  const base = link.userGivenName || link.advertisedName || link.device.name || '';
-  const sn = link.identity;
-  if (!sn) return base;
-  const suffix = `-${sn.length < 4 ? sn : sn.slice(-4)}`;
-  return base.endsWith(suffix) ? base : base + suffix;
 }

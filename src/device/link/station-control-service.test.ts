@@ -5,7 +5,7 @@ import type { DeviceHandle } from './device-handle';
 import { STATION_SERVICE } from './protocol/station-layout';
 import { AllDeviceType, ConnectionState, PowerStationMotorState, UnitType, VolumeType } from '../../domain/station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
-import { deviceDisplayName } from './device-link';
+import { deviceDisplayName } from './device-display-name';
 import { deviceRecord } from '../__fixtures__/device-records';
 import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-harness';
 

@@ -23,21 +23,23 @@ import {
 import { RegionalVersion } from '../../base/edition-settings';
 import { ownEquals } from '../../model/value';
 import { Result } from '../../net/result';
-import { BleError, type AdapterState, type BleTransport, type PlatformDevice, type ScanRequest, type ScanResult } from '../../platform/ble-transport';
+import { type AdapterState, type BleTransport, type PlatformDevice, type ScanRequest, type ScanResult } from '../../platform/ble-transport';
 import type { AppPlatform } from '../../platform/platform';
 import { STATION_PERMISSIONS_GRANTED, TransportStationPermissions, type StationPermissionAnswer, type StationPermissions } from '../../platform/station-permissions';
 import { DeviceHandle } from './device-handle';
-import { DeviceLink, UNIT_REFRESH_DELAY_MS, deviceDisplayName } from './device-link';
+import { DeviceLink, UNIT_REFRESH_DELAY_MS } from './device-link';
+import { deviceDisplayName } from './device-display-name';
 import type { LinkSettings } from './link-settings';
 import type { ManagedDevice } from '../scan/managed-device';
 import { stationIdentity } from './protocol/station-identity';
 import { STATION_SERVICE } from './protocol/station-layout';
 import type { DeviceStatusEvent } from './protocol/station-notification';
 import { AllDeviceType, ConnectionState, PowerStationMotorState, VolumeType, type UnitType } from '../../domain/station-enums';
-import { StationError, bluetoothNotAllowedError, bluetoothOffError, bluetoothUnavailableError, noStationError } from './station-errors';
+import { bluetoothNotAllowedError, bluetoothOffError, bluetoothUnavailableError, noStationError, scanFailure } from './station-errors';
 import { defaultResistanceForMode, type ExercisePull, type ResistanceSetting } from '../../domain/station-values';
 import { managedDeviceFromLink, type StoredDevices } from '../scan/stored-devices';
-import { STATION_STEP_TIMEOUT_MS } from './job-queue';
+import { ServiceTimers } from './service-timers';
+import { findStaleStation } from './stale-connections';
 import { StationValueChannels } from './station-value-channels';
 import { log } from '../../base/log';
 
@@ -48,16 +50,6 @@ export const PAGE_CONNECT_TIMEOUT_SECONDS = 10;
 export const STALE_CONNECTION_DELAY_MS = 500;
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-function scanFailure(e: unknown): Error {
-  if (e instanceof BleError) {
-    if (e.code === 'off') return bluetoothOffError();
-    if (e.code === 'unauthorized') return bluetoothNotAllowedError();
-    if (e.code === 'unavailable') return bluetoothUnavailableError();
-    return new StationError(e.message);
-  }
-  return e instanceof Error ? e : new StationError(String(e));
-}
 
 /**
  * The app-wide holder of the current station: it turns scan results into handles, connects
@@ -78,8 +70,7 @@ export class StationControlService {
   private readonly newScan = new Subject<void>();
   private readonly closing = new Subject<void>();
   private readonly subscriptions = new Subscription();
-  /** running timers, each with what closing the service does in its place */
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly timers = new ServiceTimers();
   private cancelUnitRefresh: (() => void) | null = null;
   private closed = false;
 
@@ -119,11 +110,7 @@ export class StationControlService {
     if (this.closed) return;
     this.closed = true;
     this.subscriptions.unsubscribe();
-    for (const [id, onClose] of this.timers) {
-      clearTimeout(id);
-      onClose();
-    }
-    this.timers.clear();
+    this.timers.close();
     this.cancelUnitRefresh = null;
     this.newScan.next();
     this.closing.next();
@@ -131,28 +118,6 @@ export class StationControlService {
     this.current?.close();
     this.lastConnectedDevice?.close();
     this.channels?.close();
-  }
-
-  /** Runs `fn` after `ms`, or `onClose` instead when the service closes first; answers a cancel. */
-  private later(ms: number, fn: () => void, onClose: () => void = () => {}): () => void {
-    if (this.closed) {
-      onClose();
-      return () => {};
-    }
-    const id = setTimeout(() => {
-      this.timers.delete(id);
-      fn();
-    }, ms);
-    this.timers.set(id, onClose);
-    return () => {
-      clearTimeout(id);
-      this.timers.delete(id);
-    };
-  }
-
-  /** true after `ms`; false when the service closes first. */
-  private wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => this.later(ms, () => resolve(true), () => resolve(false)));
   }
 
   /** The Bluetooth layer's flag, true while a scan runs. */
@@ -217,19 +182,9 @@ export class StationControlService {
    */
   async dropStaleConnections(): Promise<void> {
     try {
-      const devices = await this.transport.connectedDevices([STATION_SERVICE]);
-      let found: PlatformDevice | null = null;
-      for (const d of devices) {
-        try {
-          await this.transport.connect(d.deviceId, STATION_STEP_TIMEOUT_MS);
-        } catch (e) {
-          if (!(e instanceof BleError && e.code === 'already_connected')) throw e;
-        }
-        const services = await this.transport.discoverServices(d.deviceId);
-        if (services.some((s) => s.uuid.toLowerCase() === STATION_SERVICE)) found = d;
-      }
+      const found = await findStaleStation(this.transport);
       if (!found) return;
-      if (!(await this.wait(STALE_CONNECTION_DELAY_MS))) return;
+      if (!(await this.timers.wait(STALE_CONNECTION_DELAY_MS))) return;
       await this.transport.disconnect(found.deviceId);
       await this.releaseCurrentDevice();
       this.currentDevice.next(null);
@@ -456,7 +411,7 @@ export class StationControlService {
     if (!h) return;
     await h.link.setUnit(unit);
     this.cancelUnitRefresh?.();
-    this.cancelUnitRefresh = this.later(UNIT_REFRESH_DELAY_MS, () => {
+    this.cancelUnitRefresh = this.timers.later(UNIT_REFRESH_DELAY_MS, () => {
       this.cancelUnitRefresh = null;
       const still = this.current;
       if (!still) return;

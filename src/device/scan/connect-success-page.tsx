@@ -11,7 +11,7 @@ import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import { deviceDisplayName } from '../link/device-link';
+import { deviceDisplayName } from '../link/device-display-name';
 import { StationControlService } from '../link/station-control-service';
 import { AppDeviceManagerHolder } from './app-device-manager-cubit';
 

@@ -12,7 +12,7 @@ import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { DeviceActivationApi } from './device-activation-api';
 import type { DeviceHandle } from '../link/device-handle';
-import { deviceDisplayName } from '../link/device-link';
+import { deviceDisplayName } from '../link/device-display-name';
 import { DeviceScanningPageCubit } from './device-scanning-page-cubit';
 import { DeviceScanningPageNotificationCubit } from './device-scanning-page-notification-cubit';
 import type { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';

@@ -3,7 +3,7 @@ import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { Box, BoxChange, BoxStore } from '../../platform/box-store';
 import type { DeviceHandle } from '../link/device-handle';
-import { deviceDisplayName } from '../link/device-link';
+import { deviceDisplayName } from '../link/device-display-name';
 import { ManagedDevice, POWER_STATION_SIDES, managedDeviceFromMap, managedDeviceToMap, type ManagedDeviceMap } from './managed-device';
 import { AllDeviceType } from '../../domain/station-enums';
 import { log } from '../../base/log';

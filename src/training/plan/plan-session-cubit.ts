@@ -9,7 +9,7 @@ import { InterimUploads } from '../engine/interim-upload';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { buildPlanRecord, type PlanRecordSource } from './plan-record';
-import type { EngineSession } from './training-entry-cubit';
+import type { EngineSession } from './set-engine-options';
 import type { ChapterWriteBack, EntryChange, PlanSessionState } from './plan-session-state';
 import { TemplateCourseTrainingPageState } from './template-course-training-page-state';
 import { TrainingPageState } from './training-page-state';

@@ -5,7 +5,8 @@ import { PowerStationMode, PowerStationMotorState, UnitType } from '../../domain
 import { fromDecimals } from '../../domain/station-values';
 import type { TrainingPlan } from '../../domain/training-plan';
 import type { Cue } from '../engine/cue-player';
-import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './training-entry-cubit';
+import { TrainingEntryHolder } from './training-entry-cubit';
+import type { EngineSession, SetEngineOptions } from './set-engine-options';
 import { type TrainingEntryState } from './training-entry-state';
 import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { FakePlanStation } from './testing/fake-plan-station';

@@ -1,20 +1,14 @@
-import { distinctUntilChanged, skip, take, type Subscription } from 'rxjs';
+import { distinctUntilChanged, skip, take } from 'rxjs';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
-import { EffectCubit } from '../../core/holder/effect-cubit';
 import { STATION_INPUT_DEBOUNCE_MS } from '../../device';
-import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, type UnitType } from '../../domain/station-enums';
-import { ResistanceSetting, defaultResistanceForMode, fromDecimals, isokineticSettingFromValue, type ExercisePull, type IsokineticSetting } from '../../domain/station-values';
+import { IsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType } from '../../domain/station-enums';
+import { ResistanceSetting, defaultResistanceForMode, fromDecimals, type IsokineticSetting } from '../../domain/station-values';
 import { ownEquals } from '../../model/value';
-import type { TrainingEntry, TrainingPlan } from '../../domain/training-plan';
-import { CalorieCounter } from '../engine/calorie-counter';
-import { countdownCue, type Cue } from '../engine/cue-player';
-import type { AudioPlayMode } from '../../platform/audio';
+import type { TrainingEntry } from '../../domain/training-plan';
 import {
   advanceSuperSetRound,
   allSetsFinished,
-  countPull,
-  countSecond,
   currentMovement,
   currentSetCountsReps,
   currentSetMode,
@@ -39,49 +33,16 @@ import {
   updateSetFromStation,
   ExerciseSetState,
   type ExerciseSetInfo,
-  type LiveEntry,
 } from './plan-entry';
-import type { PlanStation } from './plan-station';
-import { TrainingEntryState, type TrainingEntryEffect } from './training-entry-state';
-import { log } from '../../base/log';
+import { TrainingEntryState } from './training-entry-state';
+import { SetCounting } from './set-counting';
+import type { SetEngineOptions } from './set-engine-options';
+import { planIntensity } from './plan-intensity';
+import { applyLoadToStation } from './station-load';
 
 type SetTarget = TrainingEntry['sets'][number];
 
-/** What the set engine reads of the page's session holder; what it tells the session goes out as effects. */
-export interface EngineSession {
-  readonly plan: TrainingPlan;
-  readonly currentIndex: number;
-  containsSuperSet(): boolean;
-  containsLowerBodyMovement(): boolean;
-}
-
-/** The engine's timers that a later step cancels. */
-type EngineTimer = 'setTicker' | 'start' | 'release' | 'busy';
-
-export interface SetEngineOptions {
-  entry: TrainingEntry;
-  isFinal: boolean;
-  session: EngineSession;
-  station: PlanStation;
-  cues: { playCue(cue: Cue, mode?: AudioPlayMode): Promise<void>; close(): void };
-  chineseCues: () => boolean;
-  unit: () => UnitType;
-  isokineticByValue: () => boolean;
-  /** the user's weight in kg; none or 0 counts with 60 */
-  bodyWeight: number | null;
-  /** mode and load changes apply to the whole entry (official templates), else to the current set */
-  wholeEntrySettings: boolean;
-  /** the entry continues after a pause: its first timed set counts down from resumeSeconds, the station's counts are kept */
-  resuming?: boolean;
-  resumeSeconds?: number;
-  logEvent?: (name: string, params: Record<string, string | number>) => void;
-  userId?: () => string;
-}
-
 export const SET_START_DELAY_MS = 600;
-export const BUSY_WINDOW_MS = 2000;
-export const RELEASE_DELAY_MOTOR_ON_MS = 2000;
-export const RELEASE_DELAY_MOTOR_OFF_MS = 500;
 
 /**
  * The set engine (`TrainingEntryHolder`): it runs one plan entry on the station set by set.
@@ -92,27 +53,9 @@ export const RELEASE_DELAY_MOTOR_OFF_MS = 500;
  * page (the entry after each change, the set's count, its calories, the entry done) goes out on
  * `effects`; the page reads its entry and counts through getters.
  */
-export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, TrainingEntryEffect> {
-  private _entry: LiveEntry;
-  private _current: LiveEntry;
-  private _movementPosition = 0;
+export class TrainingEntryHolder extends SetCounting {
   private isFinal: boolean;
-  private _busy = false;
   private adjustByUser = false;
-  /** reps of the set on screen, as its own pulls counted them */
-  private _lastReps = 0;
-  /** seconds left of a timed set, or the last count */
-  private _remaining = 0;
-  private intensity = 2.5;
-  private setTickerRunning = false;
-  /** the station's count that this set's reps are counted from */
-  private repBase = 0;
-  /** the station's count of the last pull seen */
-  private stationReps = 0;
-  /** counting (re)starts: the next new rep is this set's next one, whatever the station counted meanwhile */
-  private rebaseAtNextRep = false;
-  /** the set reached its target and is ending: later pulls of it count, but end it no second time */
-  private setEnding = false;
   /**
    * The set is under way and the engine starts the motor shortly: after the release cue of a
    * set applied without the sheet, or once a confirmed load has reached the station. The motor
@@ -121,66 +64,11 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
   private awaitingMotor = false;
   /** the station's count when a resumed entry's engine started: its set goes on from it */
   private keptReps = 0;
-  private resuming: boolean;
-  private readonly resumeSeconds: number;
-  private motorState = PowerStationMotorState.off;
-  private pullSub: Subscription | null = null;
-  /** the timers the engine may cancel, by their job; each is one of `setTimer`/`setPeriodic` */
-  private readonly timers = new Map<EngineTimer, () => void>();
-  private readonly calories: CalorieCounter;
   private started = false;
 
-  constructor(private readonly o: SetEngineOptions) {
-    super(TrainingEntryState.init());
-    this._entry = toLiveEntry(o.entry);
-    this._current = this._entry;
+  constructor(o: SetEngineOptions) {
+    super(o);
     this.isFinal = o.isFinal;
-    this.resuming = o.resuming ?? false;
-    this.resumeSeconds = o.resumeSeconds ?? 0;
-    this.calories = new CalorieCounter(
-      o.bodyWeight,
-      (kcal) => {
-        log.debug('training', `>>> caloriesDuration:${this.calories.seconds} _currentIntensity:${this.intensity} calories:${kcal}`);
-        this.report({ kind: 'calories', kcal });
-      },
-      () => this.intensity,
-    );
-    this.own(() => {
-      // The effect stream has ended by now, so nothing the clean-up sets off reaches the page.
-      this.calories.close();
-      this.stopPulls();
-      o.cues.close();
-    });
-  }
-
-  /** The plan entry trained, with its progress. */
-  get entry(): LiveEntry {
-    return this._entry;
-  }
-
-  /** The movement trained now (the entry itself, or the super set's member). */
-  get current(): LiveEntry {
-    return this._current;
-  }
-
-  /** The super set member trained now. */
-  get movementPosition(): number {
-    return this._movementPosition;
-  }
-
-  /** A set is starting or ending, or a load is going out: the controls that move on wait. */
-  get busy(): boolean {
-    return this._busy;
-  }
-
-  /** Reps of the set on screen, as its own pulls counted them. */
-  get lastReps(): number {
-    return this._lastReps;
-  }
-
-  /** Seconds left of a timed set, or the last count. */
-  get remaining(): number {
-    return this._remaining;
   }
 
   /** Follows the station and begins the first set; the page calls it once it shows the entry. */
@@ -199,11 +87,6 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     this.reset(this.o.entry, this.isFinal);
   }
 
-  /** Whether the engine's entry is done: every set of a movement, or the last round of a super set. */
-  get entryFinished(): boolean {
-    return allSetsFinished(this._entry);
-  }
-
   /** The next entry of the plan (or the same one anew). */
   reset(entry: TrainingEntry, isFinal: boolean): void {
     this.emit(TrainingEntryState.init());
@@ -215,12 +98,12 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     this._movementPosition = position;
     this.refresh(false);
     this.beginSet();
-    this.intensity = this.computeIntensity();
+    this.intensity = planIntensity(this.o.session);
   }
 
   beginSet(): void {
     if (this.isClosed) return;
-    this.cancelTimer('start');
+    this.timers.cancel('start');
     this.endRelease();
     this.stopSetTicker();
     this._busy = true;
@@ -234,14 +117,13 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     }
     // A resumed set keeps the station's count; any other set counts from 0.
     this._lastReps = this.resuming ? this.keptReps : 0;
-    this.repBase = 0;
-    this.stationReps = this._lastReps;
+    this.repCount.countFrom(this._lastReps);
     this.setEnding = false;
     if (!this.resuming) void this.o.station.resetDeviceRepCount();
     this.subscribePulls();
     // A new set's first new count is its first rep, whatever the station counted before its
     // reset; a resumed entry's set keeps the station's count as it stood when the session paused.
-    this.rebaseAtNextRep = !this.resuming;
+    this.repCount.rebaseAtNextRep = !this.resuming;
     const { movement, position } = currentMovement(this._entry);
     this._movementPosition = position;
     this._current = startNextSet(movement);
@@ -253,7 +135,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
       this._busy = false;
       void this.o.station.pauseDeviceMotor();
     } else if (!isNotPowerMovement(this._current)) {
-      this.later('start', SET_START_DELAY_MS, () => {
+      this.timers.later('start', SET_START_DELAY_MS, () => {
         // Known before the pause goes out: a set applied without the sheet goes on counting through it.
         this.awaitingMotor = this._current.resistanceFromUser;
         void this.o.station.pauseDeviceMotor();
@@ -295,7 +177,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
       const applyDirectly = this._current.resistanceFromUser;
       this.emit(TrainingEntryState.deviceAdjust({ initSetting: setting, initMode: mode, showDialog: !applyDirectly }));
       if (applyDirectly) {
-        this.applyToStation(mode, setting);
+        applyLoadToStation(this.o.station, mode, setting, this.o.isokineticByValue);
         this.announceRelease();
       } else {
         this.startBusyWindow();
@@ -318,7 +200,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     // at what the user confirmed here, not at the plan's first figures.
     this.writeMode(mode, false);
     this.writeSetting(confirmed);
-    this.applyToStation(mode, confirmed);
+    applyLoadToStation(this.o.station, mode, confirmed, this.o.isokineticByValue);
     // the sheet is closed: from here on the station's pulls are the set's again
     this.awaitingMotor = true;
     this.subscribePulls();
@@ -367,19 +249,6 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     else this.endOfEntry();
   }
 
-  private holdBusy(): void {
-    this.cancelTimer('busy');
-    this._busy = true;
-  }
-
-  startBusyWindow(): void {
-    this._busy = true;
-    this.cancelTimer('busy');
-    this.later('busy', BUSY_WINDOW_MS, () => {
-      this._busy = false;
-    });
-  }
-
   /** A mode chosen in the load sheet: the mode's lowest load becomes the set's target. */
   chooseModeDefaults(mode: PowerStationMode): void {
     this.writeSetting(defaultResistanceForMode(this.o.unit(), mode));
@@ -409,40 +278,6 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     this.refresh();
   }
 
-  // ---------------------------------------------------------------------------
-
-  private refresh(emit = true): void {
-    if (emit) {
-      this.emit(TrainingEntryState.init());
-      this.emit(TrainingEntryState.updateEntry({ entry: this._current }));
-    }
-    this.writeBack();
-    this.intensity = this.computeIntensity();
-  }
-
-  /** The movement trained goes into the entry, and the entry to the session. */
-  private writeBack(): void {
-    if (isSuperSetEntry(this._entry)) {
-      const members = [...(this._entry.superSet ?? [])];
-      members[this._movementPosition] = this._current;
-      this._entry = this._entry.copyWith({ superSet: members });
-    } else {
-      this._entry = this._current;
-    }
-    this.report({ kind: 'entryChanged', entry: this._entry });
-  }
-
-  private computeIntensity(): number {
-    const s = this.o.session;
-    if (!s.plan.isCustomPlan) {
-      log.debug('training', `>>> wtf 官方计划 intensity：${s.plan.intensity}`);
-      return s.plan.intensity;
-    }
-    if (s.containsSuperSet()) return 6.0;
-    if (s.containsLowerBodyMovement()) return 3.5;
-    return 2.5;
-  }
-
   private restOrBegin(seconds: number, nextInfo: ExerciseSetInfo | null, group: SetTarget | null): void {
     if (seconds < 1) this.beginSet();
     else this.rest(seconds, nextInfo, group);
@@ -469,25 +304,13 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     else this.rest(this._entry.chapterRestInterval, firstSetInfoOf(this.o.session.plan, next), firstSetTargetOf(this.o.session.plan, next));
   }
 
-  private applyToStation(mode: PowerStationMode, setting: ResistanceSetting): void {
-    const s = this.o.station;
-    void s.sendModeKeepingLoad(mode).catch((e) => log.debug('training', `>>> Setting the mode failed: ${e}`));
-    if (mode !== PowerStationMode.isokinetic) {
-      s.pushResistanceSetting(setting);
-      return;
-    }
-    const speed = setting.firstWhole + setting.firstTenth / 10;
-    if (this.o.isokineticByValue()) s.pushIsokineticSetting(isokineticSettingFromValue(speed));
-    else s.pushIsokineticMode(speed > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow);
-  }
-
   private announceRelease(): void {
     const chinese = this.o.chineseCues();
     void this.o.cues.playCue('releaseOpen');
     this._busy = true;
     // the set is counting: its pulls may end it before the cue is over, and then nothing is resumed
     this.subscribePulls();
-    this.later('release', chinese ? 2300 : 4300, () => {
+    this.timers.later('release', chinese ? 2300 : 4300, () => {
       this.resumeSet();
       this._busy = false;
     });
@@ -496,137 +319,7 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
   /** The set no longer waits for its motor, and its release cue starts nothing. */
   private endRelease(): void {
     this.awaitingMotor = false;
-    this.cancelTimer('release');
-  }
-
-  private startSetCountdown(seconds: number): void {
-    if (this.setTickerRunning) return;
-    let start = seconds;
-    if (this.resuming) {
-      this.resuming = false;
-      start = this.resumeSeconds;
-      this.emit(TrainingEntryState.timeReverse({ time: start }));
-    }
-    this._remaining = start;
-    this.report({ kind: 'count', n: start });
-    this.refresh(false);
-    this.stopSetTicker();
-    if (allSetsFinished(this._entry)) return;
-    let elapsed = 0;
-    this.setTickerRunning = true;
-    this.every('setTicker', 1000, () => {
-      elapsed += 1;
-      this._current = countSecond(this._current);
-      this.refresh(false);
-      const left = start - elapsed;
-      if (left < 0) {
-        this.stopSetTicker();
-        this.endSet();
-        return;
-      }
-      this._remaining = left;
-      this.report({ kind: 'count', n: left });
-      this.emit(TrainingEntryState.timeReverse({ time: left }));
-      this.refresh(false);
-      this.playCountdown(countdownCue(left, 'seconds'));
-    });
-  }
-
-  /** A one-off timer of the engine's that a later step may cancel; it forgets itself once it has run. */
-  private later(name: EngineTimer, ms: number, fn: () => void): void {
-    this.timers.set(
-      name,
-      this.setTimer(ms, () => {
-        this.timers.delete(name);
-        fn();
-      }),
-    );
-  }
-
-  private every(name: EngineTimer, ms: number, fn: () => void): void {
-    this.timers.set(name, this.setPeriodic(ms, fn));
-  }
-
-  private cancelTimer(name: EngineTimer): void {
-    this.timers.get(name)?.();
-    this.timers.delete(name);
-  }
-
-  private stopSetTicker(): void {
-    this.cancelTimer('setTicker');
-    this.setTickerRunning = false;
-  }
-
-  private subscribePulls(): void {
-    if (this.pullSub || this.isClosed) return;
-    // Pulls the station counted while they were not followed (the load sheet open, the motor
-    // paused) are not this set's: its count goes on from its own reps.
-    this.rebaseAtNextRep = true;
-    this.pullSub = this.listen(this.o.station.watchPullsWithLoad(), (p) => this.onPull(p));
-  }
-
-  private stopPulls(): void {
-    this.pullSub?.unsubscribe();
-    this.pullSub = null;
-  }
-
-  /**
-   * The set's reps from the station's count: each new count is one more rep of the set. When
-   * counting starts again, or the station's count went back (its counters were reset), the
-   * next new count is the set's next rep.
-   */
-  private setRepsOf(stationReps: number): { reps: number; newRep: boolean } {
-    if (stationReps <= 0) {
-      // a pull of a count just reset is no rep; the count starts again from the set's own
-      this.stationReps = 0;
-      this.rebaseAtNextRep = true;
-      return { reps: this._lastReps, newRep: false };
-    }
-    const newRep = stationReps !== this.stationReps;
-    if (newRep && (this.rebaseAtNextRep || stationReps < this.stationReps)) {
-      this.repBase = stationReps - (this._lastReps + 1);
-      this.rebaseAtNextRep = false;
-    }
-    this.stationReps = stationReps;
-    return { reps: Math.max(0, stationReps - this.repBase), newRep };
-  }
-
-  private onPull(station: ExercisePull): void {
-    const { reps, newRep } = this.setRepsOf(station.reps);
-    const p = station.copyWith({ reps });
-    this._current = countPull(this._current, p);
-    // A pull moves the set on; the plan's movements, and so the intensity, stay as they are.
-    this.writeBack();
-    this.report({ kind: 'count', n: reps });
-    if (!newRep) return;
-    this._lastReps = reps;
-    if (currentSetCountsReps(this._current) && !allSetsFinished(this._entry) && !this.setEnding) {
-      const target = currentSetTimes(this._current);
-      this.playCountdown(countdownCue(target - reps, 'reps'));
-      // at the target or past it: a count that jumped over the target ends the set all the same
-      if (reps >= target) this.endSet();
-    }
-    if (!isNotPowerMovement(this._current)) {
-      // traced when the calorie count starts, not at every pull of a running count
-      if (!this.calories.running) log.debug('training', '>>> wtf 力量站类型拉动，开始计算卡路里');
-      this.calories.onPull();
-    } else {
-      log.debug('training', '>>> wtf 非力量站类型拉动');
-    }
-  }
-
-  private playCountdown(cue: Cue | null): void {
-    if (cue) void this.o.cues.playCue(cue, 'lowLatency');
-  }
-
-  private endSet(): void {
-    // The set's end is under way: the finish-set control waits for it, and an earlier busy
-    // window ending meanwhile does not free it.
-    this.setEnding = true;
-    this.holdBusy();
-    const motorOn = this.motorState === PowerStationMotorState.on;
-    if (motorOn) void this.o.cues.playCue('release');
-    this.setTimer(motorOn ? RELEASE_DELAY_MOTOR_ON_MS : RELEASE_DELAY_MOTOR_OFF_MS, () => this.afterSet());
+    this.timers.cancel('release');
   }
 
   private onMotor(m: PowerStationMotorState): void {
@@ -666,9 +359,5 @@ export class TrainingEntryHolder extends EffectCubit<TrainingEntryState, Trainin
     if (isNotPowerMovement(this._current)) return;
     this._current = this.o.wholeEntrySettings ? updateAllSetsFromStation(this._current, s) : updateSetFromStation(this._current, this._entry.finishSets - 1, s);
     this.refresh();
-  }
-
-  private logExercise(m: LiveEntry): void {
-    this.o.logEvent?.('exercise_train_info', { user_id: this.o.userId?.() ?? '', exercise_id: m.library?.id ?? '', exercise_name: m.library?.actionName ?? '' });
   }
 }

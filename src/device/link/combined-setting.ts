@@ -1,0 +1,36 @@
+import type { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
+import { defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+
+export interface CombinedSettingRequest {
+  isokineticSetting?: IsokineticSetting | null;
+  speedKind?: PowerStationIsokineticMode | null;
+  mode?: PowerStationMode | null;
+  motorState?: PowerStationMotorState | null;
+  resetReps?: boolean;
+  resistance?: ResistanceSetting | null;
+}
+
+/** What a link holds now of the values a combined write sends. */
+export interface PresentSetting {
+  mode: PowerStationMode;
+  isokineticSetting: IsokineticSetting;
+  speedKind: PowerStationIsokineticMode;
+  motorState: PowerStationMotorState;
+}
+
+/**
+ * The values of one combined write: the request's own, and for each it leaves out the
+ * present one; a load left out is the lowest of the mode sent, and the reps are reset unless
+ * the request says otherwise.
+ */
+export function combinedSettingValues(req: CombinedSettingRequest, present: PresentSetting, unit: UnitType) {
+  const mode = req.mode ?? present.mode;
+  return {
+    mode,
+    resistance: req.resistance ?? defaultResistanceForMode(unit, mode),
+    isokineticSetting: req.isokineticSetting ?? present.isokineticSetting,
+    speedKind: req.speedKind ?? present.speedKind,
+    motorState: req.motorState ?? present.motorState,
+    resetReps: req.resetReps ?? true,
+  };
+}
