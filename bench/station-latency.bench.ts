@@ -16,6 +16,11 @@ for (const k of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'Muta
   }
 }
 g.IS_REACT_ACT_ENVIRONMENT = false;
+// The build's flags, which Vite writes into the code and plain Node does not: measured as a
+// release build that carries the simulated station.
+g.__TEST_BUILD__ = false;
+g.__DEV_BUILD__ = false;
+g.__SIMULATED_STATION__ = true;
 
 const { createElement, useSyncExternalStore } = await import('react');
 const { createRoot } = await import('react-dom/client');
