@@ -56,7 +56,7 @@ export function PageAppBar(o: PageAppBarOptions) {
   const barColor = transparent ? 'transparent' : (o.barColor ?? AppPalette.white);
   const showBack = o.showBack !== false;
   return (
-    <div className="app-bar" data-testid="page-app-bar" data-status-bar={o.statusBarStyle} style={{ height: `calc(${w(44)} + ${TOP_BAR_INSET})`, paddingTop: TOP_BAR_INSET, background: barColor }}>
+    <div className="app-bar app-bar-under-status" data-testid="page-app-bar" data-status-bar={o.statusBarStyle} style={{ height: w(44), background: barColor }}>
       {showBack ? <BackArrow tint={o.arrowColor} fit="fill" onTap={() => (o.onBack ? o.onBack() : nav.pop())} /> : <div style={{ width: w(44), flex: 'none' }} />}
       <div className="app-bar-title" data-testid="app-bar-title" data-overlay-title style={o.titleStyle}>
         {o.title ?? ''}
