@@ -47,9 +47,9 @@ describe('back arrows', () => {
     {
       name: "the course detail's over its pale cover",
       open: (page: Page) => openDetail(page, 'course-row-01'),
-      arrow: (page: Page) => page.getByTestId('course-detail-app-bar').getByTestId('app-bar-back'),
-      // the header's own arrow picture lies under the bar's
-      parts: '[data-testid="course-detail-app-bar"] [data-testid="app-bar-back"] > *, [data-testid="course-detail-float-back"]',
+      // at rest the header's own arrow is the one drawn; the bar's, over it, fades in on scrolling
+      arrow: (page: Page) => page.getByTestId('course-detail-float-back').locator('..'),
+      parts: '[data-testid="course-detail-float-back"]',
     },
     {
       name: '"My week"\'s over its navy header',
@@ -75,6 +75,30 @@ describe('back arrows', () => {
 });
 
 describe('course detail', () => {
+  test("shows one back arrow: the header's at rest, the bar's once scrolled down", async () => {
+    await withApp(async ({ page }) => {
+      await openDetail(page, 'course-row-01');
+      await page.getByTestId('course-title').waitFor();
+      // how much of each is drawn: its own opacity times that of everything around it
+      const drawn = (arrow: ReturnType<Page['getByTestId']>) =>
+        arrow.evaluate((el) => {
+          let o = 1;
+          for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+          return o;
+        });
+      const headerArrow = page.getByTestId('course-detail-float-back');
+      const barArrow = page.getByTestId('course-detail-app-bar').getByTestId('app-bar-back');
+      assert.deepEqual([await drawn(headerArrow), await drawn(barArrow)], [1, 0]);
+      // a turn of the wheel over the sections, as a person scrolls them
+      await page.mouse.move(187, 500);
+      await page.mouse.wheel(0, 400);
+      await until(async () => (await drawn(headerArrow)) === 0 && (await drawn(barArrow)) === 1, "the bar's arrow in place of the header's");
+      // taps go to the bar's arrow all along: the page closes
+      await barArrow.click();
+      await until(async () => (await page.getByTestId('course-detail-page').count()) === 0, 'the detail closed');
+    });
+  });
+
   test('a station course shows its tag, chips, phases and training parts', async () => {
     await withApp(async ({ page, standIn }) => {
       await openDetail(page, 'course-row-01');

@@ -5,10 +5,14 @@ import { CourseDetailFrame } from './course-detail-frame-state';
 /** How far the header has scrolled away, in design units, before the bar is fully shown. */
 export const SCROLL_FRACTION_DIVISOR = 150;
 
-/** The fraction of a scroll offset; offsets outside 0…150 keep the last one. */
-export function scrollFraction(offset: number, last: number): number {
-  if (offset < 0 || offset > SCROLL_FRACTION_DIVISOR) return last;
+/**
+ * The fraction of a scroll offset in design units: 0 up to 8, offset / 150 up to 150, 1 past it.
+ * An offset past either end counts as that end, so a fling or a turn of the wheel that skips
+ * from inside the range to far beyond it still leaves the bar fully shown (or hidden).
+ */
+export function scrollFraction(offset: number): number {
   if (offset <= 8) return 0;
+  if (offset >= SCROLL_FRACTION_DIVISOR) return 1;
   return offset / SCROLL_FRACTION_DIVISOR;
 }
 
@@ -24,6 +28,6 @@ export class CourseDetailFrameHolder extends Cubit<CourseDetailFrame> {
 
   /** `offset` in design units. */
   onScroll(offset: number): void {
-    this.emit(this.state.copyWith({ fraction: scrollFraction(offset, this.state.fraction) }));
+    this.emit(this.state.copyWith({ fraction: scrollFraction(offset) }));
   }
 }

@@ -37,7 +37,11 @@ export function DownloadProgressView({ courseName, assetName, percent, progress 
   );
 }
 
-/** The top bar that fades in while the sections scroll, over the header's own back arrow. */
+/**
+ * The top bar, which fades in as a whole while the sections scroll, over the header's own back
+ * arrow, which fades out as it does: at rest only the header's arrow shows (taps go to the bar's,
+ * which lies over it), scrolled down only the bar's.
+ */
 export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: { title: string; opacity: number; fraction: number; transparent: boolean; onBack: () => void }) {
   const light = fraction < 0.5;
   return (
@@ -49,8 +53,8 @@ export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: 
       <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: `max(${w(88)}, calc(${w(44)} + ${TOP_BAR_INSET}))`, boxSizing: 'border-box', paddingTop: TOP_BAR_INSET, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'absolute', inset: 0, background: transparent ? 'transparent' : AppPalette.white, opacity }} />
         {/* the bar below the status bar: this frame holds the inset, so the bar adds none of its own */}
-        <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', '--top-bar-inset': '0px' } as CSSProperties}>
-          <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
+        <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', opacity, '--top-bar-inset': '0px' } as CSSProperties}>
+          <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} onBack={onBack} />
         </div>
       </div>
     </>
