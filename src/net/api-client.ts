@@ -45,7 +45,6 @@ export class ApiClient {
   readonly defaultHeaders: Record<string, string>;
   readonly mainClient: AxiosInstance;
   readonly uploadClient: AxiosInstance;
-  readonly downloadClient: AxiosInstance;
   readonly spareClient: AxiosInstance;
   onSessionInvalid: (() => void) | null = null;
   onSessionReplaced: ((text: string) => void | Promise<void>) | null = null;
@@ -60,7 +59,6 @@ export class ApiClient {
     };
     this.mainClient = axios.create();
     this.uploadClient = axios.create();
-    this.downloadClient = axios.create();
     this.spareClient = axios.create();
   }
 

@@ -1,3 +1,5 @@
+import type { AssetAppender } from '../../net/asset-fetch';
+
 // Where downloaded course media live. The engine only appends, measures, renames, reads and
 // deletes; the browser form keeps them in the origin-private file system.
 
@@ -18,34 +20,8 @@ export interface MediaFiles {
   playableUrl(path: string): Promise<string>;
 }
 
-/**
- * A store that did not take the bytes it was given. `full` says whether it had no room for them
- * (the browser's quota, a full disk): that is known where the write fails, from the store's own
- * answer, and is carried from there rather than read again from the message.
- */
-export class StoreWriteError extends Error {
-  constructor(
-    message: string,
-    readonly full: boolean,
-  ) {
-    super(message);
-    this.name = 'StoreWriteError';
-  }
-}
-
-/** A browser store's error as a failed write: its quota error is a full store. */
-export function writeFailure(e: unknown): StoreWriteError {
-  if (e instanceof StoreWriteError) return e;
-  const { name, message } = e instanceof Error || e instanceof DOMException ? e : { name: '', message: String(e) };
-  return new StoreWriteError(message, name === 'QuotaExceededError');
-}
-
 /** A file opened for appending; the bytes written are in the file once `close` has settled. */
-export interface MediaAppender {
-  /** the bytes are the appender's from then on: it may move them to another thread, leaving the caller's array empty */
-  write(bytes: Uint8Array): Promise<void>;
-  close(): Promise<void>;
-}
+export type MediaAppender = AssetAppender;
 
 /** Joins chunks into one array. */
 export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {

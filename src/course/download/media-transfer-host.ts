@@ -1,5 +1,6 @@
 import { inlineDigest, type StartDigest, type WorkerPort } from './media-digest';
-import { DownloadError, md5Of, transferInto, type TransferEnd } from './media-download';
+import { DownloadError } from '../../net/asset-fetch';
+import { md5Of, transferInto, type TransferEnd } from './media-download';
 import type { MediaFiles } from './media-files';
 
 // The messages between the page and the worker that runs its media transfers. The page asks;

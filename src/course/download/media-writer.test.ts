@@ -1,7 +1,8 @@
 import { MessageChannel } from 'node:worker_threads';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { WorkerPort } from './media-digest';
-import { joinChunks, StoreWriteError } from './media-files';
+import { StoreWriteError } from '../../net/asset-fetch';
+import { joinChunks } from './media-files';
 import { serveWrites, workerWrites, type InPlaceFile } from './media-writer';
 import { OpfsMediaFiles } from './opfs-media-files';
 

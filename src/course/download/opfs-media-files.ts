@@ -1,4 +1,5 @@
-import { batchedAppender, StoreWriteError, writeFailure, type MediaAppender, type MediaFiles } from './media-files';
+import { StoreWriteError, writeFailure } from '../../net/asset-fetch';
+import { batchedAppender, type MediaAppender, type MediaFiles } from './media-files';
 import type { InPlaceAppends, InPlaceFile } from './media-writer';
 
 const WRITE_BYTES = 4 << 20;

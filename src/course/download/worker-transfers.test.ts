@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { MessageChannel } from 'node:worker_threads';
 import { afterEach, describe, expect, test } from 'vitest';
-import { cachePathFor, DownloadError, inThreadTransfers, isStoreFull, MediaDownloadService, type CancelHandle } from './media-download';
-import { MemoryMediaFiles, StoreWriteError } from './media-files';
+import { DownloadError, StoreWriteError } from '../../net/asset-fetch';
+import { cachePathFor, inThreadTransfers, isStoreFull, MediaDownloadService, type CancelHandle } from './media-download';
+import { MemoryMediaFiles } from './media-files';
 import { serveTransfers, wholeMegabyteSteps, type TransferPort } from './media-transfer-host';
 import { workerTransfers } from './worker-transfers';
 

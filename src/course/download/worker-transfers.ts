@@ -1,4 +1,5 @@
-import { DownloadError, type MediaTransfers, type TransferEnd } from './media-download';
+import { DownloadError } from '../../net/asset-fetch';
+import type { MediaTransfers, TransferEnd } from './media-download';
 import type { SentError, TransferPort, TransferReply, TransferRequest } from './media-transfer-host';
 
 interface Waiting {

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { firstValueFrom, toArray } from 'rxjs';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { editionSettings, fillEditionSettings } from '../../base/edition-settings';
-import { ApiClient, TEXT_CONNECTION_FAILED, createHttpClient, setHeaders } from '../../net/api-client';
+import { ApiClient, TEXT_CONNECTION_FAILED, TEXT_PATH_MISSING, createHttpClient, setHeaders } from '../../net/api-client';
 import { PackageInstaller, type InstallOutcome, type PackageFile } from '../../platform/package-installer';
 import { AppUpdateApi, firmwareDeviceMac } from './app-update-api';
 
@@ -25,7 +25,6 @@ function fakeClient(answer: (cfg: InternalAxiosRequestConfig) => Answer) {
     return { data: a.data, status: 200, statusText: 'OK', headers: {}, config: cfg, request: {} };
   };
   client.mainClient.defaults.adapter = adapter;
-  client.downloadClient.defaults.adapter = adapter;
   return { client, seen };
 }
 
@@ -131,47 +130,74 @@ describe('package download', () => {
   const bytes = new Uint8Array(3000).map((_, i) => (i * 7) & 0xff);
   const md5 = createHash('md5').update(bytes).digest('hex');
 
-  function downloading(fail?: AxiosError) {
-    return fakeClient((cfg) => {
-      if (fail) return { error: fail };
-      for (const loaded of [750, 1500, 3000]) cfg.onDownloadProgress?.({ loaded, total: 3000, bytes: 0, lengthComputable: true });
-      return { data: bytes.buffer.slice(0) };
-    }).client;
+  /** A package server sending `bytes` in the chunks given, stating `length` (none when null); it notes the headers of each request. */
+  function packageServer(chunks = [750, 750, 1500], length: number | null = bytes.length) {
+    const headers: Record<string, string>[] = [];
+    const fetchFn = async (_url: string, init: RequestInit) => {
+      headers.push({ ...(init.headers as Record<string, string>) });
+      let at = 0;
+      const parts = [...chunks];
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          const n = parts.shift();
+          if (n === undefined) return c.close();
+          c.enqueue(bytes.slice(at, at + n));
+          at += n;
+        },
+      });
+      return new Response(body, { status: 200, headers: length === null ? {} : { 'content-length': String(length) } });
+    };
+    return { fetchFn, headers };
   }
 
-  const run = async (api: AppUpdateApi, expectedMd5: string) =>
-    (await firstValueFrom(api.downloadAndInstall('http://x/pkg/app-2.apk', expectedMd5).pipe(toArray()))).map((e) => `${e.kind}:${e.value}`);
+  const api = (installer: FakeInstaller, fetchFn: (url: string, init: RequestInit) => Promise<Response> = packageServer().fetchFn) =>
+    new AppUpdateApi(fakeClient(() => ({ data: {} })).client, installer, noMac, fetchFn);
 
-  test('a package with the announced MD5 goes to the installer', async () => {
+  const run = async (a: AppUpdateApi, expectedMd5: string) =>
+    (await firstValueFrom(a.downloadAndInstall('http://x/pkg/app-2.apk', expectedMd5).pipe(toArray()))).map((e) => `${e.kind}:${e.value}`);
+
+  test('a package with the announced MD5 goes to the installer; it is asked for whole, without a range', async () => {
     const installer = new FakeInstaller();
-    const events = await run(new AppUpdateApi(downloading(), installer, noMac), md5.toUpperCase());
+    const server = packageServer();
+    const events = await run(api(installer, server.fetchFn), md5.toUpperCase());
     expect(events).toEqual(['downloading:25', 'downloading:50', 'downloading:100', 'installing:']);
     expect(installer.installed.map((p) => [p.fileName, p.bytes.byteLength, p.md5])).toEqual([['app-2.apk', 3000, md5]]);
+    expect(server.headers).toEqual([{}]);
+  });
+
+  test('a package whose server states no length is taken as it comes, without progress', async () => {
+    const installer = new FakeInstaller();
+    expect(await run(api(installer, packageServer(undefined, null).fetchFn), md5)).toEqual(['installing:']);
+    expect(installer.installed.map((p) => p.md5)).toEqual([md5]);
   });
 
   test('a package with another MD5 is never installed', async () => {
     const installer = new FakeInstaller();
-    const events = await run(new AppUpdateApi(downloading(), installer, noMac), 'ffffffffffffffffffffffffffffffff');
+    const events = await run(api(installer), 'ffffffffffffffffffffffffffffffff');
     expect(events.at(-1)).toMatch(/^checksumError:/);
     expect(installer.installed).toEqual([]);
   });
 
   test('a package announced without an MD5 goes to the installer, whose signature check guards it', async () => {
     const installer = new FakeInstaller();
-    const events = await run(new AppUpdateApi(downloading(), installer, noMac), '  ');
+    const events = await run(api(installer), '  ');
     expect(events.at(-1)).toBe('installing:');
     expect(installer.installed.map((p) => p.md5)).toEqual([md5]);
   });
 
-  test('a network failure ends with the network text', async () => {
+  test.each([
+    ['a failed connection ends with the network text', () => Promise.reject(new TypeError('Failed to fetch')), `downloadError:${TEXT_CONNECTION_FAILED}`],
+    ['a missing package ends with the missing-path text', async () => new Response(null, { status: 404 }), `downloadError:${TEXT_PATH_MISSING}`],
+    ['a body cut short of its stated length is no package', packageServer([750, 750], 3000).fetchFn, 'downloadError:the body ended at 1500 of 3000 bytes'],
+  ])('%s', async (_name, fetchFn, last) => {
     const installer = new FakeInstaller();
-    const events = await run(new AppUpdateApi(downloading(new AxiosError('Network Error', 'ERR_NETWORK')), installer, noMac), md5);
-    expect(events).toEqual([`downloadError:${TEXT_CONNECTION_FAILED}`]);
+    const events = await run(api(installer, fetchFn), md5);
+    expect(events.at(-1)).toBe(last);
     expect(installer.installed).toEqual([]);
   });
 
   test('an installer that refuses ends with its error kind', async () => {
-    const events = await run(new AppUpdateApi(downloading(), new FakeInstaller('permissionNotGranted'), noMac), md5);
+    const events = await run(api(new FakeInstaller('permissionNotGranted')), md5);
     expect(events.at(-1)).toMatch(/^permissionNotGranted:/);
   });
 });

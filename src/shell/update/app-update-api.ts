@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
-import { ApiRequestError, networkErrorText, type ApiClient } from '../../net/api-client';
+import { ApiRequestError, networkErrorText, TEXT_CONNECTION_FAILED, TEXT_PATH_MISSING, type ApiClient } from '../../net/api-client';
+import { DownloadError, fetchAsset, type AssetFetchFn, type AssetWriter } from '../../net/asset-fetch';
 import { RegionalVersion } from '../../base/edition-settings';
 import type { PackageInstaller, InstallOutcome } from '../../platform/package-installer';
 import { readAndroidVersionInfo, readIosVersionInfo, parseAppVersion, versionAtMost, type AndroidVersionInfo, type IosVersionInfo } from './version-info';
@@ -65,6 +66,52 @@ function fileNameOf(link: string): string {
   }
 }
 
+/**
+ * Where a package's bytes go: memory, the installer takes them whole. Nothing is kept from an
+ * earlier try, so every download starts from the first byte.
+ */
+function packageBytes(): { writer: AssetWriter; bytes(): ArrayBuffer } {
+  let chunks: Uint8Array[] | null = null;
+  let size = 0;
+  const writer: AssetWriter = {
+    length: async () => (chunks ? size : null),
+    open: async () => {
+      chunks ??= [];
+      return {
+        write: async (bytes) => {
+          chunks!.push(bytes);
+          size += bytes.length;
+        },
+        close: async () => {},
+      };
+    },
+    abort: async () => {
+      chunks = null;
+      size = 0;
+    },
+    finish: async () => {},
+  };
+  const bytes = () => {
+    const out = new Uint8Array(size);
+    let at = 0;
+    for (const c of chunks ?? []) {
+      out.set(c, at);
+      at += c.length;
+    }
+    chunks = null;
+    return out.buffer;
+  };
+  return { writer, bytes };
+}
+
+/** A failed package download as the text it is logged with: the network's own texts for a request that got no answer and for a missing package. */
+function packageErrorText(e: unknown): string {
+  if (e instanceof DownloadError) return e.status === 404 ? TEXT_PATH_MISSING : e.message;
+  // the browser's fetch fails a request that found no connection, or lost it, with a TypeError
+  if (e instanceof TypeError) return TEXT_CONNECTION_FAILED;
+  return networkErrorText(e);
+}
+
 const INSTALL_ERRORS: Record<Exclude<InstallOutcome, 'started'>, PackageErrorKind> = {
   alreadyRunning: 'alreadyRunning',
   permissionNotGranted: 'permissionNotGranted',
@@ -78,6 +125,7 @@ export class AppUpdateApi {
     private readonly client: ApiClient,
     private readonly installer: PackageInstaller,
     private readonly deviceMac: DeviceMacSource,
+    private readonly fetchPackage: AssetFetchFn = (url, init) => fetch(url, init),
   ) {}
 
   /** Asks the domestic update service about this build; none when there is nothing newer. */
@@ -146,21 +194,28 @@ export class AppUpdateApi {
       };
       void (async () => {
         let bytes: ArrayBuffer;
+        const held = packageBytes();
         try {
-          const res = await this.client.downloadClient.get<ArrayBuffer>(link, {
-            responseType: 'arraybuffer',
+          // Asked for whole, with no range: a package whose server states no length is taken as it comes.
+          const size = await fetchAsset({
+            url: link,
+            writer: held.writer,
             signal: abort.signal,
-            onDownloadProgress: (p) => {
-              if (!p.total) return;
-              const percent = Math.min(100, Math.floor((p.loaded / p.total) * 100));
+            fetchFn: this.fetchPackage,
+            rangeFromStart: false,
+            requireLength: false,
+            onProgress: (received, _total, expected) => {
+              if (!expected) return;
+              const percent = Math.min(100, Math.floor((received / expected) * 100));
               if (percent === lastPercent || sub.closed) return;
               lastPercent = percent;
               sub.next({ kind: 'downloading', value: String(percent) });
             },
           });
-          bytes = res.data;
+          if (size === null) return;
+          bytes = held.bytes();
         } catch (e) {
-          if (!abort.signal.aborted) end({ kind: 'downloadError', value: networkErrorText(e) });
+          if (!abort.signal.aborted) end({ kind: 'downloadError', value: packageErrorText(e) });
           return;
         }
         if (sub.closed) return;
