@@ -1,6 +1,6 @@
 // Fakes of the player's outside for its tests: each records what it was asked to do.
 import { BehaviorSubject, Subject, distinctUntilChanged } from 'rxjs';
-import { type CombinedSettingRequest } from '../../../device';
+import type { CombinedSettingRequest } from '../../../domain/station-values';
 import { ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../../domain/station-values';
 import { ExercisePullSide, PowerStationMotorState, type TrainActionType } from '../../../domain/station-enums';
 import { Result } from '../../../net/result';
