@@ -32,7 +32,7 @@ export function register(r: ServiceRegistry): Promise<void> {
   return trainingServices.register(r);
 }
 
-export { planCompletionCheckKey, trainingRecordsKey } from './training-keys';
+export { planCompletionCheckKey } from './training-keys';
 export { FeedbackResourceKind } from './feedback/feedback-repository';
 export { FeedbackType } from './feedback/end-feedback-state';
 
@@ -43,21 +43,11 @@ export { FeedbackType } from './feedback/end-feedback-state';
 export function showEndFeedbackSheet(nav: AppNavigator, kind: FeedbackType, resourceKind: FeedbackResourceKind, resourceId: string): void {
   void Promise.all([trainingServices.ready(), import('./feedback/course-feedback-sheet')]).then(([, m]) => m.openFeedbackSheet(nav, kind, resourceKind, resourceId));
 }
-export type { TrainingRecordRepository } from './record/training-record-repository';
 
 export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 
 /** @public the plan editor's "Sort" sheet: the entries reordered by dragging, the new order handed back on "FINISHED" */
 export const WorkoutSortSheet = lazyView(() => import('./plan/workout-sort-sheet').then((m) => ({ default: m.WorkoutSortSheet })));
-export {
-  ExerciseAnalyticsType,
-  TrainState,
-  emptyTrainingRecord,
-  isRecordWorthSaving,
-  type TrainingRecord,
-  type TrainingRecordContent,
-} from './record/training-record';
-export { TrainType, type TrainingRecordApi } from './record/training-record-repository';
 export { RecordStartGate } from './record/record-start-gate';
 export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';
 export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';

@@ -1,5 +1,5 @@
-import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
-import type { TrainingRecordApi } from '../record/training-record-repository';
+import { isRecordWorthSaving, type TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { log } from '../../base/log';
 
 export const INTERIM_UPLOAD_SECONDS = 30;

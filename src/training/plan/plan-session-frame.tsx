@@ -15,7 +15,7 @@ import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { PlanTrainingArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
-import { TrainType } from '../record/training-record-repository';
+import { TrainType } from '../../session/record/training-record-repository';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
