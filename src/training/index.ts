@@ -49,14 +49,7 @@ export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './tra
 /** @public the plan editor's "Sort" sheet: the entries reordered by dragging, the new order handed back on "FINISHED" */
 export const WorkoutSortSheet = lazyView(() => import('./plan/workout-sort-sheet').then((m) => ({ default: m.WorkoutSortSheet })));
 export { RecordStartGate } from './record/record-start-gate';
-export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';
-export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';
-export { cueLanguageIsChinese } from './engine/cue-player';
-export { REST_STEP_SECONDS, RestViewTimerHolder } from './engine/rest-view-timer-cubit';
-export { RunningRepCount } from './engine/running-rep-count';
-export { RestViewTimerState } from './engine/rest-view-timer-state';
-export { signedInBodyWeightKg } from './engine/session-body-weight';
-export { keptRecordVerdict, sessionEndOutcome, type KeptRecordVerdict } from './engine/session-end';
+export { signedInBodyWeightKg } from './engine/signed-in-body-weight';
 /** The final upload in front of a summary: the loading view, the error view with "Retry", then the summary. */
 export const TrainingSummaryWrapper = lazyView(() => import('./record/final-upload-gate').then((m) => ({ default: m.TrainingSummaryWrapper })));
 /** Resolves once the training services (the record repository) are in the registry. */

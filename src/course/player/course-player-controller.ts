@@ -3,7 +3,7 @@ import { EffectCubit } from '../../core/holder/effect-cubit';
 import { ownEquals } from '../../model/value';
 import { PowerStationMotorState, type PowerStationMode } from '../../domain/station-enums';
 import type { ExercisePull } from '../../domain/station-values';
-import { InterimUploads } from '../../training';
+import { InterimUploads } from '../../session/interim-upload';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { TrainState } from '../../session/record/training-record';
 import type { Course } from '../model/course-model';

@@ -3,7 +3,7 @@
 // record built from them, live (for the interim uploads) or at the end. Pure: the clocks tick it, the
 // controller reads it.
 import type { ExercisePull } from '../../domain/station-values';
-import { RunningRepCount } from '../../training';
+import { RunningRepCount } from '../../session/running-rep-count';
 import type { TrainingRecord } from '../../session/record/training-record';
 import type { Course } from '../model/course-model';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';

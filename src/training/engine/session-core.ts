@@ -3,9 +3,9 @@ import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type ExercisePull
 import { PowerStationMode, type PowerStationIsokineticMode, type PowerStationMotorState, type UnitType } from '../../domain/station-enums';
 import type { TrainingRecord } from '../../session/record/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
-import { CalorieCounter } from './calorie-counter';
-import { InterimUploads } from './interim-upload';
-import { RunningRepCount } from './running-rep-count';
+import { CalorieCounter } from '../../session/calorie-counter';
+import { InterimUploads } from '../../session/interim-upload';
+import { RunningRepCount } from '../../session/running-rep-count';
 import type { SessionStation } from './session-station';
 
 /** What a session's holder lends its core: its own subscriptions and teardowns, ended by its close(). */

@@ -3,7 +3,7 @@ import { PowerStationMode, PowerStationMotorState, UnitType } from '../../domain
 import { fromDecimals } from '../../domain/station-values';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { CourseTrainSite, ExerciseAnalyticsType } from '../../session/record/training-record';
-import { RepCountHolder } from '../engine/rep-count-cubit';
+import { RepCountHolder } from '../../session/rep-count-cubit';
 import { FakeSessionStation } from '../testing/fake-session-station';
 import { FakeRecordApi } from '../../session/testing/fake-record-api';
 import { ActionTrainingPageHolder } from './action-training-page-cubit';

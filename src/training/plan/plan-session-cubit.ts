@@ -5,7 +5,7 @@ import { TrainingType } from '../../domain/station-enums';
 import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingPlan } from '../../domain/training-plan';
 import { TrainState, type TrainingRecord } from '../../session/record/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
-import { InterimUploads } from '../engine/interim-upload';
+import { InterimUploads } from '../../session/interim-upload';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { buildPlanRecord, type PlanRecordSource } from './plan-record';

@@ -21,7 +21,7 @@ import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
 import { CaloriesDisplayHolder } from './calories-display-cubit';
 import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
-import { RepCountHolder } from '../engine/rep-count-cubit';
+import { RepCountHolder } from '../../session/rep-count-cubit';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { TemplateCourseTrainingPageHolder } from './template-course-training-page-cubit';
 import { TrainingPageHolder } from './training-page-cubit';
