@@ -8,8 +8,7 @@ import { serviceLocator } from '../base/service-registry';
 import { CoursePlayerArgs } from './course-args';
 import { courseRepositoryKey } from './course-keys';
 import { courseServices } from './course-services';
-import { trainingServicesReady } from '../training';
-import { trainingRecordsKey } from '../session/session-services';
+import { sessionServicesReady, trainingRecordsKey } from '../session/session-services';
 import { TrainType } from '../session/record/training-record-repository';
 import { ExerciseAnalyticsType, emptyTrainingRecord } from '../session/record/training-record';
 import { assetFolder, pendingAssetsOf, withCachedAssetPath } from './model/course-assets';
@@ -56,7 +55,7 @@ export function courseTestHooks() {
     },
     /** Starts and uploads a short course record, then opens its summary as the records list would ("isUpload" true). */
     async openUploadedRecord() {
-      await trainingServicesReady();
+      await sessionServicesReady();
       const records = serviceLocator.get(trainingRecordsKey);
       const started = await records.startTrainRecord({ type: TrainType.mirror, resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY', resourceBusinessId: 'course-play-mirror' });
       if (!started.isSuccess()) throw new Error(started.message);

@@ -9,6 +9,7 @@ import type { AppNavigator } from '../core/navigator/navigator';
 import type { FeedbackType } from './feedback/end-feedback-state';
 import type { FeedbackResourceKind } from './feedback/feedback-repository';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
+import { registerSessionServicesBy } from '../session/session-services';
 import { trainingServices } from './training-services';
 import { trainingRoutes } from './training-routes';
 
@@ -29,7 +30,7 @@ export function register(r: ServiceRegistry): Promise<void> {
       .then(() => import('./register-training-services'))
       .then((m) => m.sendKeptRecords(r)),
   );
-  return trainingServices.register(r);
+  return registerSessionServicesBy(trainingServices.register(r));
 }
 
 export { planCompletionCheckKey } from './training-keys';

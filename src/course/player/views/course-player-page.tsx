@@ -11,7 +11,7 @@ import { SystemBarsControl } from '../../../platform/system-bars';
 import { Orientation } from '../../../platform/orientation';
 import { isAndroid } from '../../../platform/platform';
 import { loadStationEnv, stationAdjustPorts, type AdjustPanelPorts, type StationEnv } from '../../../station';
-import { RecordStartGate, signedInBodyWeightKg } from '../../../training';
+import { RecordStartGate, signedInBodyWeightKg } from '../../training-links';
 import { cueLanguageIsChinese } from '../../../session/cue-player';
 import { trainingRecordsKey } from '../../../session/session-services';
 import { TrainType, type TrainingRecordApi } from '../../../session/record/training-record-repository';

@@ -15,7 +15,7 @@ import { PowerStationIsokineticMode, PowerStationMotorState } from '../../../dom
 import { t } from '../../../l10n/text';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
-import { FeedbackResourceKind, TrainingSummaryArgs, showEndFeedbackSheet, FeedbackType } from '../../../training';
+import { FeedbackResourceKind, TrainingSummaryArgs, showEndFeedbackSheet, FeedbackType } from '../../training-links';
 import { sessionEndOutcome } from '../../../session/session-end';
 import { ExerciseAnalyticsType } from '../../../session/record/training-record';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
