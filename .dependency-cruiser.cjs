@@ -1,8 +1,8 @@
 // The folder rules of the app: see docs/architecture.md.
 const AREAS = '(account|course|device|home|library|plan|profile|records|share|shell|station|training|treadmill)';
-const SHARED = '(core|net|platform|model|domain|base|views|l10n)';
+const SHARED = '(core|net|platform|model|domain|base|views|session|l10n)';
 // The shared layers, lowest first. A layer imports only the layers below it; l10n, net and
-// platform stand side by side and import none of each other. Tests may reach higher: a
+// platform stand side by side and import none of each other, and so do views and session. Tests may reach higher: a
 // value test may take a real value class from a higher layer.
 const NOT_A_TEST = '\\.test\\.tsx?$';
 
@@ -26,7 +26,7 @@ module.exports = {
     {
       name: 'shared-layers-import-no-area',
       severity: 'error',
-      comment: 'The core, net, platform, model, domain, views and l10n import no area.',
+      comment: 'The core, net, platform, model, domain, views, session and l10n import no area.',
       from: { path: `^src/${SHARED}/` },
       to: { path: `^src/${AREAS}/` },
     },
@@ -35,35 +35,42 @@ module.exports = {
       severity: 'error',
       comment: 'model/ is the lowest layer: it imports no other shared layer.',
       from: { path: '^src/model/', pathNot: NOT_A_TEST },
-      to: { path: '^src/(domain|base|l10n|net|platform|core|views)/' },
+      to: { path: '^src/(domain|base|l10n|net|platform|core|views|session)/' },
     },
     {
       name: 'domain-imports-only-model',
       severity: 'error',
       comment: 'domain/ (the values every area shares: the training plan, the station values) stands on model/ alone.',
       from: { path: '^src/domain/', pathNot: NOT_A_TEST },
-      to: { path: '^src/(base|l10n|net|platform|core|views)/' },
+      to: { path: '^src/(base|l10n|net|platform|core|views|session)/' },
     },
     {
       name: 'base-imports-only-model',
       severity: 'error',
       comment: 'base/ (build and edition settings, the service registry) stands on model/ and domain/.',
       from: { path: '^src/base/', pathNot: NOT_A_TEST },
-      to: { path: '^src/(l10n|net|platform|core|views)/' },
+      to: { path: '^src/(l10n|net|platform|core|views|session)/' },
     },
     {
       name: 'l10n-net-platform-import-only-base-and-model',
       severity: 'error',
       comment: 'l10n/, net/ and platform/ stand side by side on base/ and model/: none imports another, core/ or views/.',
       from: { path: '^src/(l10n|net|platform)/', pathNot: NOT_A_TEST },
-      to: { path: '^src/(l10n|net|platform|core|views)/', pathNot: '^src/$1/' },
+      to: { path: '^src/(l10n|net|platform|core|views|session)/', pathNot: '^src/$1/' },
     },
     {
       name: 'core-imports-no-views',
       severity: 'error',
-      comment: 'core/ stands below views/: views import core, never the other way round.',
+      comment: 'core/ stands below views/ and session/: they import core, never the other way round.',
       from: { path: '^src/core/', pathNot: NOT_A_TEST },
-      to: { path: '^src/views/' },
+      to: { path: '^src/(views|session)/' },
+    },
+    {
+      name: 'views-and-session-side-by-side',
+      severity: 'error',
+      comment: 'views/ (what pages draw) and session/ (what every training session runs, and the station port) stand side by side on core/: neither imports the other.',
+      from: { path: '^src/(views|session)/', pathNot: NOT_A_TEST },
+      to: { path: '^src/(views|session)/', pathNot: '^src/$1/' },
     },
     {
       name: 'areas-through-their-entry',

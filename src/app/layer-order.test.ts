@@ -6,7 +6,7 @@ import { cruise, type ICruiseResult } from 'dependency-cruiser';
 import { expect, test } from 'vitest';
 
 // The shared layers, lowest first; a layer may import the floors below its own.
-const FLOORS = [['model'], ['domain'], ['base'], ['l10n', 'net', 'platform'], ['core'], ['views']];
+const FLOORS = [['model'], ['domain'], ['base'], ['l10n', 'net', 'platform'], ['core'], ['views', 'session']];
 const floorOf = (layer: string) => FLOORS.findIndex((f) => f.includes(layer));
 const LAYERS = FLOORS.flat();
 

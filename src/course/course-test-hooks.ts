@@ -8,7 +8,9 @@ import { serviceLocator } from '../base/service-registry';
 import { CoursePlayerArgs } from './course-args';
 import { courseRepositoryKey } from './course-keys';
 import { courseServices } from './course-services';
-import { ExerciseAnalyticsType, TrainType, emptyTrainingRecord, trainingRecordsKey, trainingServicesReady } from '../training';
+import { sessionServicesReady, trainingRecordsKey } from '../session/session-services';
+import { TrainType } from '../session/record/training-record-repository';
+import { ExerciseAnalyticsType, emptyTrainingRecord } from '../session/record/training-record';
 import { assetFolder, pendingAssetsOf, withCachedAssetPath } from './model/course-assets';
 
 /** What end-to-end tests reach of the course pages in a test build. */
@@ -53,7 +55,7 @@ export function courseTestHooks() {
     },
     /** Starts and uploads a short course record, then opens its summary as the records list would ("isUpload" true). */
     async openUploadedRecord() {
-      await trainingServicesReady();
+      await sessionServicesReady();
       const records = serviceLocator.get(trainingRecordsKey);
       const started = await records.startTrainRecord({ type: TrainType.mirror, resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY', resourceBusinessId: 'course-play-mirror' });
       if (!started.isSuccess()) throw new Error(started.message);

@@ -35,10 +35,9 @@ export {
 export { ManagedDevice, POWER_STATION_SIDES } from './scan/managed-device';
 export type { StationControlService, StoredDevices };
 export type { DeviceLink } from './link/device-link';
-export type { CombinedSettingRequest } from './link/combined-setting';
 export type { DeviceHandle } from './link/device-handle';
 export { STATION_INPUT_DEBOUNCE_MS } from './link/station-value-channels';
-export type { StationValueChannels, StationChannel } from './link/station-value-channels';
+export type { StationValueChannels } from './link/station-value-channels';
 export { LazyStationStatusOverlays, type StationStatusName } from './link/station-status-overlays-entry';
 
 /** Development builds, and test builds that ask for it: the panel a person drives the simulated station with. */

@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '../model/value';
-import { ExercisePullSide, PowerStationMode, UnitType } from './station-enums';
+import { ExercisePullSide, PowerStationMode, UnitType, type PowerStationIsokineticMode, type PowerStationMotorState } from './station-enums';
 
 /**
  * The load of the station's two sides, each as a whole part and a tenth digit in the app's
@@ -101,3 +101,16 @@ export const ExercisePull = valueClass('ExercisePull', [
   f.double('kcal'),
 ]);
 export type ExercisePull = ValueOf<typeof ExercisePull>;
+
+/** One write of the station's whole setting; what is left out keeps the link's present value. */
+export interface CombinedSettingRequest {
+  isokineticSetting?: IsokineticSetting | null;
+  speedKind?: PowerStationIsokineticMode | null;
+  mode?: PowerStationMode | null;
+  motorState?: PowerStationMotorState | null;
+  resetReps?: boolean;
+  resistance?: ResistanceSetting | null;
+}
+
+/** An input channel of the station: what the app pushes and the station may refuse. */
+export type StationChannel = 'resistance' | 'isokineticSetting' | 'isokineticMode' | 'volume';

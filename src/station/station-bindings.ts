@@ -1,5 +1,5 @@
 import { filter, map, skip, tap, type Observable } from 'rxjs';
-import { type StationChannel } from '../device';
+import type { StationChannel } from '../domain/station-values';
 import { defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
 import { type UnitType } from '../domain/station-enums';
 import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';

@@ -9,6 +9,7 @@ import type { AppNavigator } from '../core/navigator/navigator';
 import type { FeedbackType } from './feedback/end-feedback-state';
 import type { FeedbackResourceKind } from './feedback/feedback-repository';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
+import { registerSessionServicesBy } from '../session/session-services';
 import { trainingServices } from './training-services';
 import { trainingRoutes } from './training-routes';
 
@@ -29,10 +30,10 @@ export function register(r: ServiceRegistry): Promise<void> {
       .then(() => import('./register-training-services'))
       .then((m) => m.sendKeptRecords(r)),
   );
-  return trainingServices.register(r);
+  return registerSessionServicesBy(trainingServices.register(r));
 }
 
-export { planCompletionCheckKey, trainingRecordsKey } from './training-keys';
+export { planCompletionCheckKey } from './training-keys';
 export { FeedbackResourceKind } from './feedback/feedback-repository';
 export { FeedbackType } from './feedback/end-feedback-state';
 
@@ -43,30 +44,13 @@ export { FeedbackType } from './feedback/end-feedback-state';
 export function showEndFeedbackSheet(nav: AppNavigator, kind: FeedbackType, resourceKind: FeedbackResourceKind, resourceId: string): void {
   void Promise.all([trainingServices.ready(), import('./feedback/course-feedback-sheet')]).then(([, m]) => m.openFeedbackSheet(nav, kind, resourceKind, resourceId));
 }
-export type { TrainingRecordRepository } from './record/training-record-repository';
 
 export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 
 /** @public the plan editor's "Sort" sheet: the entries reordered by dragging, the new order handed back on "FINISHED" */
 export const WorkoutSortSheet = lazyView(() => import('./plan/workout-sort-sheet').then((m) => ({ default: m.WorkoutSortSheet })));
-export {
-  ExerciseAnalyticsType,
-  TrainState,
-  emptyTrainingRecord,
-  isRecordWorthSaving,
-  type TrainingRecord,
-  type TrainingRecordContent,
-} from './record/training-record';
-export { TrainType, type TrainingRecordApi } from './record/training-record-repository';
 export { RecordStartGate } from './record/record-start-gate';
-export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';
-export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';
-export { cueLanguageIsChinese } from './engine/cue-player';
-export { REST_STEP_SECONDS, RestViewTimerHolder } from './engine/rest-view-timer-cubit';
-export { RunningRepCount } from './engine/running-rep-count';
-export { RestViewTimerState } from './engine/rest-view-timer-state';
-export { signedInBodyWeightKg } from './engine/session-body-weight';
-export { keptRecordVerdict, sessionEndOutcome, type KeptRecordVerdict } from './engine/session-end';
+export { signedInBodyWeightKg } from './engine/signed-in-body-weight';
 /** The final upload in front of a summary: the loading view, the error view with "Retry", then the summary. */
 export const TrainingSummaryWrapper = lazyView(() => import('./record/final-upload-gate').then((m) => ({ default: m.TrainingSummaryWrapper })));
 /** Resolves once the training services (the record repository) are in the registry. */

@@ -8,11 +8,12 @@ import { t } from '../l10n/text';
 import { ApiClient } from '../net/api-client';
 import { AudioLayer, WebAudioLayer } from '../platform/audio';
 import { BoxStore } from '../platform/box-store';
-import { KEPT_RECORDS_BOX, KeptTrainRecords } from './record/kept-train-records';
-import { browserRecordLocks } from './record/record-locks';
-import { TrainingRecordRepository } from './record/training-record-repository';
+import { KEPT_RECORDS_BOX, KeptTrainRecords } from '../session/record/kept-train-records';
+import { browserRecordLocks } from '../session/record/record-locks';
+import { TrainingRecordRepository } from '../session/record/training-record-repository';
 import { FeedbackRepository } from './feedback/feedback-repository';
-import { feedbackRepositoryKey, trainingRecordsKey } from './training-keys';
+import { feedbackRepositoryKey } from './training-keys';
+import { trainingRecordsKey } from '../session/session-services';
 
 export function registerTrainingServices(r: ServiceRegistry): void {
   // The phone's copies of the records live in the local object store, which the device area sets up.

@@ -1,6 +1,6 @@
 import { f, valueClass, type ValueOf } from '../model/value';
 
-import type { TrainingRecord } from './record/training-record';
+import type { TrainingRecord } from '../session/record/training-record';
 import type { ExerciseItem } from './free/exercise-item';
 import type { TrainingPlan } from '../domain/training-plan';
 

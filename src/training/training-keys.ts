@@ -1,9 +1,5 @@
 import { ServiceKey } from '../base/service-registry';
-import type { TrainingRecordRepository } from './record/training-record-repository';
 import type { CourseFeedbackApi } from './feedback/feedback-repository';
-
-/** The training-record repository, without loading its code with the first page. */
-export const trainingRecordsKey = new ServiceKey<TrainingRecordRepository>('TrainingRecordRepository');
 
 /** The end feedback: its options (ratings and reasons for leaving early) and the feedback sent. */
 export const feedbackRepositoryKey = new ServiceKey<CourseFeedbackApi>('FeedbackRepository');

@@ -20,10 +20,10 @@ import { FastTrainingPage } from './free/fast-training-page';
 import { FastTrainingSummaryPage } from './free/fast-training-summary-page';
 import { PlanTrainingPage } from './plan/plan-training-page';
 import { TemplatePlanTrainingPage } from './plan/template-plan-training-page';
-import { emptyTrainingRecord, ExerciseAnalyticsType } from './record/training-record';
+import { emptyTrainingRecord, ExerciseAnalyticsType } from '../session/record/training-record';
 import { TrainingRecordSummaryPage } from './record/plan-summary-page';
-import { FakeRecordApi } from './testing/fake-session-station';
-import { trainingRecordsKey } from './training-keys';
+import { FakeRecordApi } from '../session/testing/fake-record-api';
+import { trainingRecordsKey } from '../session/session-services';
 
 // The stored devices keep their records in memory: the test's browser has no IndexedDB.
 vi.mock('../platform/box-store', async (load) => {

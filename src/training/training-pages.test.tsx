@@ -17,10 +17,10 @@ import { ScreenAwake } from '../platform/screen-awake';
 import { ActionTrainingPage } from './free/action-training-page';
 import { FastTrainingPage } from './free/fast-training-page';
 import { FastTrainingSummaryPage } from './free/fast-training-summary-page';
-import { FakeRecordApi } from './testing/fake-session-station';
-import { trainingRecordsKey } from './training-keys';
+import { FakeRecordApi } from '../session/testing/fake-record-api';
+import { trainingRecordsKey } from '../session/session-services';
 import { firstValueFrom, filter, of } from 'rxjs';
-import { emptyTrainingRecord, ExerciseAnalyticsType } from './record/training-record';
+import { emptyTrainingRecord, ExerciseAnalyticsType } from '../session/record/training-record';
 import { mountPerTest } from '../core/testing/mount';
 import { settleUntil } from '../core/testing/settle-until';
 

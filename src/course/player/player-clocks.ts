@@ -1,7 +1,7 @@
 // The course player's clocks: the training time (which stands still while paused, resting or
 // switching), the calorie seconds, and the one-second timer of a spliced chapter's training
 // part. What they count goes into the record's tally.
-import { calorieBodyWeight, kilocaloriesFor } from '../../training';
+import { calorieBodyWeight, kilocaloriesFor } from '../../session/calorie-counter';
 import type { CourseRecordTally } from './course-record-tally';
 import type { PlayerScope } from './player-scope';
 

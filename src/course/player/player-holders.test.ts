@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { CountdownViewHolder } from './countdown-view-cubit';
 import { CourseProgressBarHolder } from './course-progress-bar-cubit';
 import { EquipmentCountdownHolder } from './equipment-countdown-cubit';
-import { RestViewTimerHolder } from '../../training';
+import { RestViewTimerHolder } from '../../session/rest-view-timer-cubit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 // What the course player uses of the outside: the video and audio players, the station, the
 // media download, the app's lifecycle and the screen. The page hands in the real ones, tests fakes.
 import type { Observable } from 'rxjs';
-import type { CombinedSettingRequest } from '../../device';
+import type { CombinedSettingRequest } from '../../domain/station-values';
 import type { ExercisePull, IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
 import type { PowerStationMotorState, TrainActionType } from '../../domain/station-enums';
 import type { CancelHandle, DownloadCallbacks, MediaFolder } from '../download/media-download';

@@ -1,6 +1,6 @@
 import { lazyPage } from '../../core/routes/lazy-page';
 import { deviceServicesReady } from '../../device';
-import { trainingServicesReady } from '../../training';
+import { sessionServicesReady } from '../../session/session-services';
 import { courseServices } from '../course-services';
 
 /**
@@ -11,5 +11,5 @@ import { courseServices } from '../course-services';
 export const CoursePlayerRoutePage = lazyPage(
   () => import('./views/course-player-page'),
   'CoursePlayerPage',
-  () => Promise.all([courseServices.ready(), deviceServicesReady(), trainingServicesReady()]),
+  () => Promise.all([courseServices.ready(), deviceServicesReady(), sessionServicesReady()]),
 );

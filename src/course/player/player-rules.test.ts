@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PowerStationMode, UnitType, VolumeType } from '../../domain/station-enums';
 import { fromDecimals } from '../../domain/station-values';
 import { topVolumeLevel } from '../../station';
-import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../training';
+import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../session/record/training-record';
 import { CourseLabel } from '../model/course-model';
 import { applyStationPanelSettings } from './chapter-settings';
 import { AssetType, pendingAssetsOf, withCachedAssetPath } from '../model/course-assets';

@@ -2,7 +2,7 @@
 // to the controller; what it sends is a chapter's setting, the motor's start and pause, the
 // active flag and the rep reset.
 import { skip, type Subscription } from 'rxjs';
-import { type CombinedSettingRequest } from '../../device';
+import type { CombinedSettingRequest } from '../../domain/station-values';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, type TrainActionType } from '../../domain/station-enums';
 import { fromDecimals, isokineticSettingFromValue, type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import type { PlayerChapter } from './player-chapter';

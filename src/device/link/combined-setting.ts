@@ -1,14 +1,5 @@
 import type { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
-import { defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
-
-export interface CombinedSettingRequest {
-  isokineticSetting?: IsokineticSetting | null;
-  speedKind?: PowerStationIsokineticMode | null;
-  mode?: PowerStationMode | null;
-  motorState?: PowerStationMotorState | null;
-  resetReps?: boolean;
-  resistance?: ResistanceSetting | null;
-}
+import { defaultResistanceForMode, type CombinedSettingRequest, type IsokineticSetting } from '../../domain/station-values';
 
 /** What a link holds now of the values a combined write sends. */
 export interface PresentSetting {

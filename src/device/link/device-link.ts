@@ -3,7 +3,8 @@ import type { BleTransport, GattService, PlatformDevice, ScanResult } from '../.
 import { t } from '../../l10n/text';
 import { JobQueue, STATION_STEP_TIMEOUT_MS, withTimeout } from './job-queue';
 import { connectOnPlatform, stationCharacteristicsOf } from './connect-steps';
-import { combinedSettingValues, type CombinedSettingRequest } from './combined-setting';
+import { combinedSettingValues } from './combined-setting';
+import type { CombinedSettingRequest } from '../../domain/station-values';
 import type { LinkSettings } from './link-settings';
 import { applyNotification } from './link-notifications';
 import { PullRepeats } from './pull-repeats';

@@ -4,13 +4,11 @@ import type { DeviceHandle } from './device-handle';
 import type { DeviceLink } from './device-link';
 import type { LinkSettings } from './link-settings';
 import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, TrainActionType, TrainingType } from '../../domain/station-enums';
-import { DEFAULT_ISOKINETIC_SETTING, ExercisePull, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import { DEFAULT_ISOKINETIC_SETTING, ExercisePull, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting, type StationChannel } from '../../domain/station-values';
 
 /** How long a control value must stay unchanged before it goes to the station. */
 export const STATION_INPUT_DEBOUNCE_MS = 200;
 
-/** The channel whose value the station did not take. */
-export type StationChannel = 'resistance' | 'isokineticSetting' | 'isokineticMode' | 'volume';
 
 /** What the channels read of the station control service. */
 export interface CurrentStationSource {

@@ -1,7 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { type CombinedSettingRequest, type StationChannel } from '../../device';
 import { ConnectionState, IsokineticMode, PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
-import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type CombinedSettingRequest, type IsokineticSetting, type ResistanceSetting, type StationChannel } from '../../domain/station-values';
 import type { StationPort } from '../station-port';
 
 const loads = (s: ResistanceSetting) => `${s.firstLoad}/${s.secondLoad}`;

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subscription, type Observable } from 'rxjs';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, fromDecimals } from '../../domain/station-values';
-import { emptyTrainingRecord, ExerciseAnalyticsType, type TrainingRecord } from '../record/training-record';
-import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
+import { emptyTrainingRecord, ExerciseAnalyticsType, type TrainingRecord } from '../../session/record/training-record';
+import { FakeSessionStation } from '../testing/fake-session-station';
+import { FakeRecordApi } from '../../session/testing/fake-record-api';
 import { SessionCore, type SessionScope } from './session-core';
 
 /** A scope like a holder's: what the core starts ends with close(). */

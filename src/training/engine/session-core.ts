@@ -1,11 +1,11 @@
 import { Subject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs';
 import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import { PowerStationMode, type PowerStationIsokineticMode, type PowerStationMotorState, type UnitType } from '../../domain/station-enums';
-import type { TrainingRecord } from '../record/training-record';
-import type { TrainingRecordApi } from '../record/training-record-repository';
-import { CalorieCounter } from './calorie-counter';
-import { InterimUploads } from './interim-upload';
-import { RunningRepCount } from './running-rep-count';
+import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecordApi } from '../../session/record/training-record-repository';
+import { CalorieCounter } from '../../session/calorie-counter';
+import { InterimUploads } from '../../session/interim-upload';
+import { RunningRepCount } from '../../session/running-rep-count';
 import type { SessionStation } from './session-station';
 
 /** What a session's holder lends its core: its own subscriptions and teardowns, ended by its close(). */

@@ -5,8 +5,8 @@ import { PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType
 import { SessionCore, type SessionScope } from '../engine/session-core';
 import type { SessionStation } from '../engine/session-station';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
-import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../record/training-record';
-import type { TrainingRecordApi } from '../record/training-record-repository';
+import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import type { ExerciseItem } from './exercise-item';
 import { ActionTrainingPageState } from './action-training-state';
 import { log } from '../../base/log';

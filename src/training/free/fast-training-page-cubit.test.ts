@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import { defaultResistanceForMode, fromDecimals, isokineticSettingFromValue } from '../../domain/station-values';
-import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
+import { FakeSessionStation } from '../testing/fake-session-station';
+import { FakeRecordApi } from '../../session/testing/fake-record-api';
 import { FastTrainingPageHolder } from './fast-training-page-cubit';
 import { FastTrainingPageStatus } from './fast-training-state';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';

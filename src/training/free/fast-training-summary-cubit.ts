@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
-import type { TrainingRecordApi } from '../record/training-record-repository';
+import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { buildFastTrainingSummaryModel, type SummaryTexts } from './fast-training-summary';
 import { FastTrainingSummaryDetailsState } from './fast-training-summary-state';
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { ExerciseAnalyticsType, emptyTrainingRecord } from '../record/training-record';
-import { FakeRecordApi } from '../testing/fake-session-station';
+import { ExerciseAnalyticsType, emptyTrainingRecord } from '../../session/record/training-record';
+import { FakeRecordApi } from '../../session/testing/fake-record-api';
 import { buildFastTrainingSummaryModel } from './fast-training-summary';
 import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
 import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-cubit';

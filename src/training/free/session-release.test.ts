@@ -1,7 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { UnitType } from '../../domain/station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
-import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
+import { FakeSessionStation } from '../testing/fake-session-station';
+import { FakeRecordApi } from '../../session/testing/fake-record-api';
 import { StationSettingHolder } from '../engine/station-setting-cubit';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-page-cubit';
@@ -9,7 +10,7 @@ import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
 import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-cubit';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import { StartExerciseRequestHolder } from '../record/start-exercise-request-cubit';
-import { TrainType } from '../record/training-record-repository';
+import { TrainType } from '../../session/record/training-record-repository';
 
 afterEach(() => vi.restoreAllMocks());
 

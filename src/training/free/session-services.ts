@@ -3,8 +3,8 @@ import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { stationControlKey } from '../../device';
 import { sessionStationOf } from '../engine/session-station';
-import type { TrainingRecordApi } from '../record/training-record-repository';
-import { trainingRecordsKey } from '../training-keys';
+import type { TrainingRecordApi } from '../../session/record/training-record-repository';
+import { trainingRecordsKey } from '../../session/session-services';
 
 /** What the free and one-exercise training pages take from the registry; the device services are ready here. */
 export function sessionServices() {

@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
-import { quitStep, sessionEndOutcome } from '../engine/session-end';
+import { quitStep, sessionEndOutcome } from '../../session/session-end';
 import { unkeptRecordText } from '../record/unkept-record-text';
 import { openFeedbackSheet } from '../feedback/course-feedback-sheet';
 import { FeedbackResourceKind } from '../feedback/feedback-repository';

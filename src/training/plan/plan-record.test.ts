@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { TrainingPlan } from '../../domain/training-plan';
+import { keptEntryProblem } from '../../session/record/kept-entry-check';
+import { TrainState, trainRecordToJson } from '../../session/record/training-record';
 import { buildPlanRecord } from './plan-record';
 import { advanceSuperSetRound, countPull, countSecond, normaliseSuperSet, finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
 import { movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
@@ -84,5 +86,17 @@ describe('the plan record', () => {
   test("a user's own plan is recorded as such", () => {
     expect(buildPlanRecord(source(planOf([], { isCustomPlan: true }))).isCustomPlan).toBe(true);
     expect(buildPlanRecord(source(planOf([]))).isCustomPlan).toBe(false);
+  });
+
+  test('a plan session with a super set, as its builder makes it, passes the check of a kept entry', () => {
+    const plan = planOf([superSetJson(3, ['Row', 'Squat'], { superSetName: 'Pair', groups: 2 })]);
+    let set = normaliseSuperSet(toLiveEntry(plan.entries[0]));
+    for (let round = 0; round < 2; round++) {
+      set = set.copyWith({ superSet: set.superSet!.map((m) => finishCurrentSet(countPull(startNextSet(m), pullOf(5, 1, { tenseDuration: 1.25, power: 10, velocity: 0.5 })))) });
+      set = advanceSuperSetRound(set);
+    }
+    const record = buildPlanRecord({ recordId: 5, calendarCardId: 8, plan: plan.copyWith({ entries: [set] }), trainingMs: 95_000, restMs: 20_000, calories: 12.5 }, TrainState.notDone);
+    expect(record.content[0].superSetList).toHaveLength(2);
+    expect(keptEntryProblem('5', { userId: '1', final: false, cut: false, record: trainRecordToJson(record) })).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import {
   type CourseTrainSite,
   type TrainingRecord,
   type TrainingRecordContent,
-} from '../record/training-record';
+} from '../../session/record/training-record';
 import { isSuperSetEntry } from './plan-entry';
 import { SourceStatus } from '../../model/source-status';
 

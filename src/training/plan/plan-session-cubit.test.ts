@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import type { TrainingPlan } from '../../domain/training-plan';
-import { FakeRecordApi } from '../testing/fake-session-station';
+import { FakeRecordApi } from '../../session/testing/fake-record-api';
 import { PlanSessionHolder } from './plan-session-cubit';
 import { type PlanSessionState } from './plan-session-state';
 import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';

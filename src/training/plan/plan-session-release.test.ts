@@ -1,9 +1,9 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { UnitType } from '../../domain/station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
-import { FakeRecordApi } from '../testing/fake-session-station';
+import { FakeRecordApi } from '../../session/testing/fake-record-api';
 import { PlanSessionHolder } from './plan-session-cubit';
-import { RestViewTimerHolder } from '../engine/rest-view-timer-cubit';
+import { RestViewTimerHolder } from '../../session/rest-view-timer-cubit';
 import { TrainingEntryHolder } from './training-entry-cubit';
 import { TrainActionManagerViewHolder } from './train-action-manager-view-cubit';
 import { movementJson, planOf, target } from './__fixtures__/plan-fixtures';

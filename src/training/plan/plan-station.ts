@@ -3,7 +3,7 @@ import { type StationControlService } from '../../device';
 import { IsokineticMode, type PowerStationIsokineticMode, type PowerStationMode, type PowerStationMotorState, type TrainActionType } from '../../domain/station-enums';
 import { type IsokineticSetting, type ExercisePull, type ResistanceSetting } from '../../domain/station-values';
 import { sessionStationOf, type SessionStation } from '../engine/session-station';
-import { RunningRepCount } from '../engine/running-rep-count';
+import { RunningRepCount } from '../../session/running-rep-count';
 
 /** What the plan sessions use of the station beyond a free session: the set targets go to it one by one. */
 export interface PlanStation extends SessionStation {

@@ -1,7 +1,7 @@
 import type { UnitType } from '../../domain/station-enums';
 import type { TrainingEntry, TrainingPlan } from '../../domain/training-plan';
 import type { AudioPlayMode } from '../../platform/audio';
-import type { Cue } from '../engine/cue-player';
+import type { Cue } from '../../session/cue-player';
 import type { PlanStation } from './plan-station';
 
 /** What the set engine reads of the page's session holder; what it tells the session goes out as effects. */

@@ -4,7 +4,7 @@ import { RestEvent } from '../../core/app-events';
 import { PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import { fromDecimals } from '../../domain/station-values';
 import type { TrainingPlan } from '../../domain/training-plan';
-import type { Cue } from '../engine/cue-player';
+import type { Cue } from '../../session/cue-player';
 import { TrainingEntryHolder } from './training-entry-cubit';
 import type { EngineSession, SetEngineOptions } from './set-engine-options';
 import { type TrainingEntryState } from './training-entry-state';

@@ -7,9 +7,9 @@ import { serviceLocator } from '../../base/service-registry';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { w } from '../../views/size';
-import { trainingRecordsKey } from '../training-keys';
+import { trainingRecordsKey } from '../../session/session-services';
 import { FinishExerciseRequestNotifier } from './finish-exercise-request-cubit';
-import type { TrainingRecord } from './training-record';
+import type { TrainingRecord } from '../../session/record/training-record';
 import { askBeforeLeavingUnsent } from './unsent-record';
 import { AppPalette } from '../../views/app-palette';
 

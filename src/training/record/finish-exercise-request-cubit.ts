@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import type { TrainingRecord } from './training-record';
-import type { TrainingRecordApi } from './training-record-repository';
+import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { FinishExerciseRequestState } from './finish-exercise-request-state';
 
 /**

@@ -4,7 +4,7 @@ import { RecordSummaryPage } from '../../records';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { planCompletionCheckKey } from '../training-keys';
 import { TrainingSummaryWrapper } from './final-upload-gate';
-import type { TrainingRecord } from './training-record';
+import type { TrainingRecord } from '../../session/record/training-record';
 
 export interface TrainingRecordSummaryPageProps {
   record: TrainingRecord;

@@ -3,7 +3,7 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { ErrorView } from '../../views/common/state-views';
 import { w } from '../../views/size';
 import { StartExerciseRequestHolder } from './start-exercise-request-cubit';
-import type { StartValues, TrainingRecordApi } from './training-record-repository';
+import type { StartValues, TrainingRecordApi } from '../../session/record/training-record-repository';
 
 export interface RecordStartGateProps {
   api: Pick<TrainingRecordApi, 'startTrainRecord' | 'releaseTrainRecord'>;

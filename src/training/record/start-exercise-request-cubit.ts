@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
-import type { StartValues, TrainingRecordApi } from './training-record-repository';
+import type { StartValues, TrainingRecordApi } from '../../session/record/training-record-repository';
 import { StartExerciseRequestState } from './start-exercise-request-state';
 
 /** Starts the session's record on the server; the page is built only with the id it returns. */

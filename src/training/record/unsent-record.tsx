@@ -11,9 +11,9 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { w } from '../../views/size';
-import { trainingRecordsKey } from '../training-keys';
-import type { TrainingRecord } from './training-record';
-import type { TrainingRecordApi } from './training-record-repository';
+import { trainingRecordsKey } from '../../session/session-services';
+import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 
 /** Leaving a summary whose record the server does not have yet: the record stays on the phone. */
 export function askBeforeLeavingUnsent(nav: AppNavigator): void {

@@ -20,7 +20,7 @@ import { GuideService } from '../../../views/guide/guide-service';
 import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../../../platform/screen-brightness';
 import { BrowserScreenAwake, ScreenAwake } from '../../../platform/screen-awake';
 import { StandInSystemBars, SystemBarsControl } from '../../../platform/system-bars';
-import { trainingRecordsKey } from '../../../training';
+import { trainingRecordsKey } from '../../../session/session-services';
 import { splicedCourse } from '../__fixtures__/player-courses';
 import { CoursePlayerPage } from './course-player-page';
 import { mediaDownloadKey } from '../../course-keys';

@@ -11,7 +11,7 @@ import { CanvasView } from '../../../views/painters/canvas-view';
 import { ProgressRingPainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
 import { ChapterTrainType } from '../../model/course-model';
-import { RestViewTimerHolder } from '../../../training';
+import { RestViewTimerHolder } from '../../../session/rest-view-timer-cubit';
 import { isCompactScreen, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
 import { useLandscape } from '../../../views/common/use-landscape';

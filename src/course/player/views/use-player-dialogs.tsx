@@ -15,7 +15,9 @@ import { PowerStationIsokineticMode, PowerStationMotorState } from '../../../dom
 import { t } from '../../../l10n/text';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
-import { ExerciseAnalyticsType, FeedbackResourceKind, TrainingSummaryArgs, sessionEndOutcome, showEndFeedbackSheet, FeedbackType } from '../../../training';
+import { FeedbackResourceKind, TrainingSummaryArgs, showEndFeedbackSheet, FeedbackType } from '../../training-links';
+import { sessionEndOutcome } from '../../../session/session-end';
+import { ExerciseAnalyticsType } from '../../../session/record/training-record';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import type { MediaDownloadService } from '../../download/media-download';

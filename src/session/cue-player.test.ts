@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { RegionalVersion } from '../../base/edition-settings';
-import { LocaleState, parseLocaleTag } from '../../l10n/locale';
-import { AudioLayer, type AudioPlayback } from '../../platform/audio';
+import { RegionalVersion } from '../base/edition-settings';
+import { LocaleState, parseLocaleTag } from '../l10n/locale';
+import { AudioLayer, type AudioPlayback } from '../platform/audio';
 import { CuePlayer, countdownCue, cueAsset, cueLanguageIsChinese } from './cue-player';
 
 /** Records what is played and stopped; a file named in `missing` fails to load. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../record/training-record';
+import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from './record/training-record';
 import { keptRecordVerdict, quitStep, sessionEndOutcome, type QuitSituation } from './session-end';
 
 const record = (type: ExerciseAnalyticsType, totalDuration: number, trainingCapacity: number, groupTimes = 1) =>

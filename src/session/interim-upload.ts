@@ -1,6 +1,6 @@
-import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
-import type { TrainingRecordApi } from '../record/training-record-repository';
-import { log } from '../../base/log';
+import { isRecordWorthSaving, type TrainingRecord } from './record/training-record';
+import type { TrainingRecordApi } from './record/training-record-repository';
+import { log } from '../base/log';
 
 export const INTERIM_UPLOAD_SECONDS = 30;
 /** How often, in training seconds, the session's record is written on the phone between uploads. */

@@ -1,4 +1,4 @@
-import { log } from '../../base/log';
+import { log } from '../base/log';
 
 /** the body weight used when the user has none */
 export const DEFAULT_BODY_WEIGHT_KG = 60;

@@ -1,5 +1,5 @@
-import { Cubit } from '../../core/holder/cubit';
-import type { AppLifecycleState } from '../../platform/app-lifecycle';
+import { Cubit } from '../core/holder/cubit';
+import type { AppLifecycleState } from '../platform/app-lifecycle';
 import { RestViewTimerState } from './rest-view-timer-state';
 
 export const REST_STEP_SECONDS = 10;

@@ -1,4 +1,4 @@
-import { ExerciseAnalyticsType, isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
+import { ExerciseAnalyticsType, isRecordWorthSaving, type TrainingRecord } from './record/training-record';
 
 /**
  * The kept-record rule of every session, and why a record is not kept: too short (29 s or

@@ -1,7 +1,7 @@
-import { RegionalVersion } from '../../base/edition-settings';
-import { isChineseLocale, type LocaleState } from '../../l10n/locale';
-import type { AudioLayer, AudioPlayback, AudioPlayMode } from '../../platform/audio';
-import { log } from '../../base/log';
+import { RegionalVersion } from '../base/edition-settings';
+import { isChineseLocale, type LocaleState } from '../l10n/locale';
+import type { AudioLayer, AudioPlayback, AudioPlayMode } from '../platform/audio';
+import { log } from '../base/log';
 
 /** The spoken cues; each has a Chinese file and an English one with "_en" before ".mp3". */
 export type Cue = 'three' | 'two' | 'one' | 'lastRep' | 'release' | 'releaseOpen';

@@ -1,4 +1,4 @@
-import { f, family, type FamilyOf } from '../../model/value';
+import { f, family, type FamilyOf } from '../model/value';
 
 export const RestViewTimerState = family('RestViewTimerState', {
   inProgress: [f.double('progress'), f.int('timeLeft'), f.int('restDuration')],

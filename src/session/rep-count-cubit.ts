@@ -1,6 +1,6 @@
 import { filter, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
-import type { ExercisePull } from '../../domain/station-values';
+import { Cubit } from '../core/holder/cubit';
+import type { ExercisePull } from '../domain/station-values';
 
 /**
  * The rep count a session page shows: each pull sets it to the pull's reps, a reset of the

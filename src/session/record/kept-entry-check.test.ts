@@ -1,7 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { buildPlanRecord } from '../plan/plan-record';
-import { advanceSuperSetRound, countPull, finishCurrentSet, normaliseSuperSet, startNextSet, toLiveEntry } from '../plan/plan-entry';
-import { pullOf, planOf, superSetJson } from '../plan/__fixtures__/plan-fixtures';
 import { keptEntryProblem } from './kept-entry-check';
 import { ExerciseAnalyticsType, ExerciseGroupData, TrainState, emptyTrainingRecord, trainRecordToJson, type TrainingRecord, type TrainingRecordContent } from './training-record';
 
@@ -61,18 +58,6 @@ describe('a kept entry is checked before it may go up', () => {
     const day = entry();
     day.record.totalDuration = 86_400;
     expect(keptEntryProblem('812', day)).toBeNull();
-  });
-
-  test('a plan session with a super set, as its builder makes it, passes', () => {
-    const plan = planOf([superSetJson(3, ['Row', 'Squat'], { superSetName: 'Pair', groups: 2 })]);
-    let set = normaliseSuperSet(toLiveEntry(plan.entries[0]));
-    for (let round = 0; round < 2; round++) {
-      set = set.copyWith({ superSet: set.superSet!.map((m) => finishCurrentSet(countPull(startNextSet(m), pullOf(5, 1, { tenseDuration: 1.25, power: 10, velocity: 0.5 })))) });
-      set = advanceSuperSetRound(set);
-    }
-    const record = buildPlanRecord({ recordId: 5, calendarCardId: 8, plan: plan.copyWith({ entries: [set] }), trainingMs: 95_000, restMs: 20_000, calories: 12.5 }, TrainState.notDone);
-    expect(record.content[0].superSetList).toHaveLength(2);
-    expect(keptEntryProblem('5', { userId: '1', final: false, cut: false, record: trainRecordToJson(record) })).toBeNull();
   });
 
   type Change = (e: ReturnType<typeof entry>) => void;
