@@ -36,7 +36,6 @@ export interface FlowSteps {
   pauseCourse(): void;
   resumeCourse(resetReps?: boolean): void;
   pauseForSettings(): void;
-  clearPaused(): void;
   /** the chapter timer and the cue audio stop */
   pauseCueAudio(): void;
   /** the page's toast: a station course goes on only with its station */
@@ -53,7 +52,6 @@ export interface FlowSteps {
   endTrainingPart(): void;
   onRecordedChapterEnd(): void;
   afterChapterEnd(): void;
-  showRestOrNext(): void;
   showEquipmentCard(currentIndex: number, chapter: PlayerChapter, previousIndex: number | null, forEnd: boolean): void;
   resetChapterPullRecord(): void;
   finishCourse(automatically?: boolean): void;
