@@ -1,5 +1,4 @@
 import { EMPTY, switchMap } from 'rxjs';
-import { IsokineticMode } from '../../domain/station-enums';
 import type { StationPort } from '../../session/station-port';
 import type { StationControlService } from './station-control-service';
 
@@ -47,7 +46,11 @@ export function stationPortOf(service: StationControlService): StationPort {
     displayName: () => (service.current ? service.displayNameOf(service.current) : null),
     bluetoothName: () => link()?.device.name ?? '',
     currentDeviceSideCount: () => service.currentDeviceSideCount(),
-    isokineticDisplay: () => link()?.isokineticMode ?? IsokineticMode.none,
+    sideControl: () => {
+      const l = link();
+      return l ? { sides: l.sides, perSide: l.supportSubControl } : null;
+    },
+    isokineticDisplay: () => link()?.isokineticMode ?? null,
     maximumResistance: () => {
       try {
         return link()?.maximumResistance ?? null;

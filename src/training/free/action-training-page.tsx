@@ -7,7 +7,6 @@ import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/
 import type { StackEntry } from '../../core/navigator/stack';
 import { serviceLocator } from '../../base/service-registry';
 import { stationStatusPanelKey, type StationStatusSource } from '../../library';
-import { type StationControlService } from '../../device';
 import { PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { LoadModePanel, StationStatusContainer, availableModes } from '../../station';
 import { t } from '../../l10n/text';
@@ -136,7 +135,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
         <RecordStartGate api={s.records} values={{ type: TrainType.fastTraining }}>
           {(recordId) => (
             <Suspense fallback={null}>
-              <StationStatusContainer port={s.service} onEnd={() => confirmQuit(false)} supportedModes={ALL_MODES}>
+              <StationStatusContainer port={s.port} onEnd={() => confirmQuit(false)} supportedModes={ALL_MODES}>
                 <ActionTrainingBody recordId={recordId} exercise={exercise} services={s} session={session} />
               </StationStatusContainer>
             </Suspense>
@@ -189,7 +188,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
   const openPanel = (st: Extract<ActionTrainingPageState, { variant: 'deviceSettingViewChange' }>) => {
     if (panelOpen.current) return;
     panelOpen.current = true;
-    const service = services.service;
+    const port = services.port;
     const speed = st.initIsokineticSetting;
     const fast = !(speed.whole + speed.tenth / 10 <= 0.5);
     void nav
@@ -197,11 +196,11 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         (close) => (
           <div data-testid="action-training-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
             <LoadModePanel
-              port={service}
+              port={port}
               unit={services.unit.value}
               isokineticByValue={services.isokinetic.value}
               initialMode={st.initMode}
-              allowedModes={allowedModes(service)}
+              allowedModes={availableModes(port.isokineticDisplay())}
               initialSetting={st.initSetting}
               initialSpeed={speed}
               initialKind={fast ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
@@ -305,7 +304,4 @@ function useStatusSource(holder: ActionTrainingPageHolder, services: Services): 
   return source.current;
 }
 
-/** Standard and eccentric, and isokinetic when the station offers it. */
-function allowedModes(service: StationControlService) {
-  return availableModes(service.current?.link.isokineticMode ?? null);
-}
+

@@ -143,7 +143,7 @@ export function FastTrainingPage() {
         <RecordStartGate api={services.records} values={{ type: TrainType.fastTraining }}>
           {(recordId) => (
             <Suspense fallback={null}>
-              <StationStatusContainer port={services.service} onEnd={() => quit('station')} resetOnStart supportedModes={ALL_MODES}>
+              <StationStatusContainer port={services.port} onEnd={() => quit('station')} resetOnStart supportedModes={ALL_MODES}>
                 <FastTrainingSession key={recordId} recordId={recordId} services={services} session={session} onEnd={() => quit('endButton')} />
               </StationStatusContainer>
             </Suspense>
@@ -231,16 +231,16 @@ function FastTrainingStatusView({ state, holder, counter, services, unit, mode, 
       {mode === PowerStationMode.isokinetic ? (
         <Suspense fallback={null}>
           {bySpeed ? (
-            <IsokineticSettingPanel key={modeLabel(PowerStationMode.isokinetic)} port={services.service} bound maximum={1.0} decoration={{ width: '100%', boxSizing: 'border-box' }} />
+            <IsokineticSettingPanel key={modeLabel(PowerStationMode.isokinetic)} port={services.port} bound maximum={1.0} decoration={{ width: '100%', boxSizing: 'border-box' }} />
           ) : (
-            <SpeedKindTabs key="IsokineticModeSettingView" port={services.service} initialKind={PowerStationIsokineticMode.slow} decoration={{ background: AppPalette.white, borderRadius: w(16), width: '100%', boxSizing: 'border-box' }} />
+            <SpeedKindTabs key="IsokineticModeSettingView" port={services.port} initialKind={PowerStationIsokineticMode.slow} decoration={{ background: AppPalette.white, borderRadius: w(16), width: '100%', boxSizing: 'border-box' }} />
           )}
         </Suspense>
       ) : (
         <Suspense fallback={null}>
           <LoadAdjustPanel
             key={modeLabel(mode)}
-            port={services.service}
+            port={services.port}
             unit={unit}
             mode={mode}
             initialSetting={state.setting}

@@ -2,6 +2,7 @@ import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
 import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { stationControlKey } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { sessionStationOf } from '../engine/session-station';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { trainingRecordsKey } from '../training-keys';
@@ -11,6 +12,7 @@ export function sessionServices() {
   const service = serviceLocator.get(stationControlKey);
   return {
     service,
+    port: serviceLocator.get(stationPortKey),
     station: sessionStationOf(service),
     records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
     unit: serviceLocator.get(WeightUnitSetting),

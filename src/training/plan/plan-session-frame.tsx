@@ -69,7 +69,7 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
     (h) => h.start(),
   );
   const values = useOwnedHolder(
-    () => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value),
+    () => new ResistanceSettingButtonHolder(services.port, () => services.unit.value, () => services.isokinetic.value),
     (h) => h.start(),
   );
   const overlay = useOwnedHolder(

@@ -8,6 +8,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { signedInBodyWeightKg } from '../engine/session-body-weight';
 import { stationControlKey } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { isokineticSettingFromValue, type ResistanceSetting } from '../../domain/station-values';
 import { recordedDeviceLocale } from '../../l10n/locale';
@@ -35,6 +36,7 @@ export function planSessionServices() {
   const service = serviceLocator.get(stationControlKey);
   return {
     service,
+    port: serviceLocator.get(stationPortKey),
     station: planStationOf(service),
     records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
     unit: serviceLocator.get(WeightUnitSetting),
@@ -165,7 +167,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
       (close) => (
         <LoadSheet>
           <LoadModePanel
-            port={services.service}
+            port={services.port}
             unit={services.unit.value}
             isokineticByValue={bySpeed}
             allowedModes={modes}

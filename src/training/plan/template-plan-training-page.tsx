@@ -34,7 +34,7 @@ function TemplateSession({ args, recordId, services, flow }: SessionProps) {
 
   return (
     <Suspense fallback={null}>
-      <StationStatusContainer port={services.service} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
+      <StationStatusContainer port={services.port} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
         <div style={{ position: 'relative', height: '100vh' }}>
           {session.pausedOn ? (
             <PauseView entry={session.pausedOn} session={session} onEnd={() => flow.end()} />
