@@ -6,7 +6,7 @@ import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import type { StackEntry } from '../../core/navigator/stack';
 import { serviceLocator } from '../../base/service-registry';
-import { stationStatusPanelKey, type StationStatusSource } from '../../library';
+import { stationStatusPanelKey } from '../../library';
 import { PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { LoadModePanel, StationStatusContainer, availableModes } from '../../station';
 import { t } from '../../l10n/text';
@@ -222,7 +222,6 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
   const isokineticByValue = useValue(services.isokinetic);
   // The library's card of what the station is set to; a registry without the library shows none.
   const StatusPanel = serviceLocator.isRegistered(stationStatusPanelKey) ? serviceLocator.get(stationStatusPanelKey) : null;
-  const statusSource = useStatusSource(holder, services);
   return (
     <div data-testid="action-training-body" style={{ height: `calc(100vh - ${w(44)})`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: AppPalette.cardBackground }}>
@@ -236,7 +235,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         {StatusPanel && (
           <StatusPanel
             actionType={exercise.actionTypeBusinessId ?? ''}
-            source={statusSource}
+            station={services.port}
             unit={unit}
             isokineticByValue={isokineticByValue}
             onTap={() => void holder.showDeviceSettingView(true).catch((e) => log.debug('training', `>>> Pausing the motor failed: ${e}`))}
@@ -283,25 +282,5 @@ function MovementPicture({ url }: { url: string }) {
   );
 }
 
-/** The session's present station values and their changes, for the status card. */
-function useStatusSource(holder: ActionTrainingPageHolder, services: Services): StationStatusSource {
-  const source = useRef<StationStatusSource | null>(null);
-  source.current ??= {
-    get currentStationMode() {
-      return holder.currentStationMode;
-    },
-    get currentResistanceSetting() {
-      return holder.currentResistanceSetting;
-    },
-    get currentIsokineticSetting() {
-      return holder.currentIsokineticSetting;
-    },
-    watchDevicePowerMode: () => services.station.watchDevicePowerMode(),
-    resistanceStream: services.station.resistanceStream,
-    isokineticSettingStream: services.station.isokineticSettingStream,
-    sideCount: () => services.service.currentDeviceSideCount(),
-  };
-  return source.current;
-}
 
 
