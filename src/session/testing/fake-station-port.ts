@@ -155,24 +155,29 @@ export class FakeStationPort implements StationPort {
   // commands
 
   async startDeviceMotor(): Promise<void> {
-    await this.write('motor on');
+    const held = this.write('motor on');
+    if (held) await held;
     if (this.connected) this.motor.next(PowerStationMotorState.on);
   }
   async pauseDeviceMotor(): Promise<void> {
-    await this.write('motor pause');
+    const held = this.write('motor pause');
+    if (held) await held;
     if (this.failPause) throw new Error('write failed');
     if (this.connected) this.motor.next(PowerStationMotorState.pause);
   }
   async setDeviceActiveStatus(active: boolean): Promise<void> {
-    await this.write(`active ${active}`);
+    const held = this.write(`active ${active}`);
+    if (held) await held;
   }
   async sendMode(mode: PowerStationMode, applyDefaults = true): Promise<void> {
-    await this.write(`mode ${mode.name}${applyDefaults ? '' : ' keeping load'}`);
+    const held = this.write(`mode ${mode.name}${applyDefaults ? '' : ' keeping load'}`);
+    if (held) await held;
     if (this.failMode) throw new Error('refused');
     this.mode.next(mode);
   }
   async sendCombinedSetting(r: CombinedSettingRequest): Promise<void> {
-    await this.write(`combined ${r.mode?.name} ${r.resistance ? loads(r.resistance) : '-'} ${r.isokineticSetting?.value} ${r.motorState?.name} reset ${r.resetReps}`);
+    const held = this.write(`combined ${r.mode?.name} ${r.resistance ? loads(r.resistance) : '-'} ${r.isokineticSetting?.value} ${r.motorState?.name} reset ${r.resetReps}`);
+    if (held) await held;
   }
   pushResistanceSetting(s: ResistanceSetting): void {
     this.commands.push(`load ${loads(s)}`);
@@ -184,10 +189,12 @@ export class FakeStationPort implements StationPort {
     this.commands.push(`speed kind ${k.name}`);
   }
   async resetDeviceRepCount(withCommand = true): Promise<void> {
-    await this.write(withCommand ? 'reset reps' : 'reset reps without command');
+    const held = this.write(withCommand ? 'reset reps' : 'reset reps without command');
+    if (held) await held;
   }
   async resetStationTraining(): Promise<void> {
-    await this.write('reset training');
+    const held = this.write('reset training');
+    if (held) await held;
     if (this.failReset) throw new Error('reset refused');
     this.reps = 0;
     this.repsCounter.next(0);
@@ -222,8 +229,10 @@ export class FakeStationPort implements StationPort {
     );
   }
 
-  private async write(command: string): Promise<void> {
+  /** Writes the command down; a held write gives what to wait for, anything else takes effect before the command's first await. */
+  private write(command: string): Promise<void> | null {
     this.commands.push(command);
-    if (this.holdWrites) await new Promise<void>((r) => this.held.push(r));
+    if (!this.holdWrites) return null;
+    return new Promise<void>((r) => this.held.push(r));
   }
 }

@@ -4,7 +4,8 @@ import { fromDecimals } from '../../domain/station-values';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { CourseTrainSite, ExerciseAnalyticsType } from '../record/training-record';
 import { RepCountHolder } from '../engine/rep-count-cubit';
-import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
+import { FakeRecordApi } from '../testing/fake-session-station';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { ActionTrainingPageHolder } from './action-training-page-cubit';
 import { type ActionTrainingPageState } from './action-training-state';
 import type { ExerciseItem } from './exercise-item';
@@ -18,7 +19,7 @@ const ROW: ExerciseItem = {
 };
 
 function session(o: { weight?: number | null; movement?: ExerciseItem } = {}) {
-  const station = new FakeSessionStation();
+  const station = new FakeStationPort();
   const api = new FakeRecordApi();
   const holder = new ActionTrainingPageHolder({
     recordId: 4711,
@@ -56,7 +57,7 @@ describe('opening the session', () => {
   test('sets the kind and sides, puts the station in standard mode and resets it, then asks for the panel', async () => {
     const { station, holder, states } = session();
     await holder.start();
-    expect(station.commands).toEqual(['kind actionTrain unilateral', 'mode standard', 'reset', 'motor pause']);
+    expect(station.commands).toEqual(['kind actionTrain unilateral', 'mode standard', 'reset training', 'motor pause']);
     // The reset's pause is a motor stop too; the page opens one sheet for both requests.
     expect(panelRequests(states)).toEqual([
       [false, 'standard'],
@@ -216,7 +217,7 @@ describe('the record', () => {
 
 describe('the rep counter', () => {
   test('follows the pulls and goes back to 0 when the station resets its counters', () => {
-    const station = new FakeSessionStation();
+    const station = new FakeStationPort();
     const reps = new RepCountHolder(station.watchPullsWithLoad(), station.watchRepsCounter());
     reps.start();
     for (let i = 0; i < 12; i++) station.pull(10);

@@ -18,7 +18,7 @@ import { signedInBodyWeightKg } from '../engine/session-body-weight';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { quitStep, sessionEndOutcome } from '../engine/session-end';
 import { RepCountHolder } from '../engine/rep-count-cubit';
-import type { SessionStation } from '../engine/session-station';
+import type { StationPort } from '../../session/station-port';
 import { RecordStartGate } from '../record/record-start-gate';
 import { unkeptRecordText } from '../record/unkept-record-text';
 import type { TrainingRecord } from '../record/training-record';
@@ -45,7 +45,7 @@ const isMovementDetailRoute = (e: StackEntry) => e.name === '/action/detail';
 
 type Services = SessionServices;
 
-function trainParams(userId: string, station: SessionStation, m: ExerciseItem) {
+function trainParams(userId: string, station: Pick<StationPort, 'bluetoothName'>, m: ExerciseItem) {
   return { user_id: userId, train_type: FREE_TRAINING, train_device: station.bluetoothName(), train_id: String(m.id), train_name: `${FREE_TRAINING}-${m.name}` };
 }
 
@@ -135,7 +135,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
         <RecordStartGate api={s.records} values={{ type: TrainType.fastTraining }}>
           {(recordId) => (
             <Suspense fallback={null}>
-              <StationStatusContainer port={s.port} onEnd={() => confirmQuit(false)} supportedModes={ALL_MODES}>
+              <StationStatusContainer port={s.station} onEnd={() => confirmQuit(false)} supportedModes={ALL_MODES}>
                 <ActionTrainingBody recordId={recordId} exercise={exercise} services={s} session={session} />
               </StationStatusContainer>
             </Suspense>
@@ -188,7 +188,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
   const openPanel = (st: Extract<ActionTrainingPageState, { variant: 'deviceSettingViewChange' }>) => {
     if (panelOpen.current) return;
     panelOpen.current = true;
-    const port = services.port;
+    const port = services.station;
     const speed = st.initIsokineticSetting;
     const fast = !(speed.whole + speed.tenth / 10 <= 0.5);
     void nav
@@ -235,7 +235,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         {StatusPanel && (
           <StatusPanel
             actionType={exercise.actionTypeBusinessId ?? ''}
-            station={services.port}
+            station={services.station}
             unit={unit}
             isokineticByValue={isokineticByValue}
             onTap={() => void holder.showDeviceSettingView(true).catch((e) => log.debug('training', `>>> Pausing the motor failed: ${e}`))}

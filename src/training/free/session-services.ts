@@ -3,7 +3,6 @@ import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { stationControlKey } from '../../device';
 import { stationPortKey } from '../../session/station-port';
-import { sessionStationOf } from '../engine/session-station';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { trainingRecordsKey } from '../training-keys';
 
@@ -12,8 +11,7 @@ export function sessionServices() {
   const service = serviceLocator.get(stationControlKey);
   return {
     service,
-    port: serviceLocator.get(stationPortKey),
-    station: sessionStationOf(service),
+    station: serviceLocator.get(stationPortKey),
     records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
     unit: serviceLocator.get(WeightUnitSetting),
     isokinetic: serviceLocator.get(IsokineticSwitch),
