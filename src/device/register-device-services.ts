@@ -18,6 +18,8 @@ import { BoxStore, IdbBoxStore } from '../platform/box-store';
 import type { LinkSettings } from './link/link-settings';
 import type { SimulatedStation } from './simulator/simulated-station';
 import { StationControlService } from './link/station-control-service';
+import { stationPortOf } from './link/station-port-adapter';
+import { stationPortKey } from '../session/station-port';
 import { StoredDevices } from './scan/stored-devices';
 import { AppDeviceManagerHolder } from './scan/app-device-manager-cubit';
 import { firmwareServiceKey, stationControlKey, storedDevicesKey } from './device-keys';
@@ -73,6 +75,7 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
         onPhoneRoad() ? new PluginStationPermissions() : undefined,
       ),
     )
+    .registerLazySingleton(stationPortKey, () => stationPortOf(r.get(StationControlService)))
     .registerLazySingleton(AppDeviceManagerHolder, () => new AppDeviceManagerHolder())
     .registerLazySingleton(FirmwareService, () => new FirmwareService(r.get(StationControlService), () => r.get(deviceFirmwareCheckKey)))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))

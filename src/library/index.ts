@@ -47,4 +47,4 @@ const MovementTile = lazyView(() => import('./detail/movement-tile').then((m) =>
 const RestPanel = lazyView(() => import('./detail/rest-panel').then((m) => ({ default: m.RestPanel })));
 const StationStatusPanel = lazyView(() => import('./detail/station-status-panel').then((m) => ({ default: m.StationStatusPanel })));
 
-export { movementTrainingArgsKey, restPanelKey, stationStatusPanelKey, type RestPanelMovement, type RestPanelProps, type StartedMovement, type StationStatusPanelProps, type StationStatusSource } from './library-keys';
+export { movementTrainingArgsKey, restPanelKey, stationStatusPanelKey, type RestPanelMovement, type RestPanelProps, type StartedMovement, type StationStatusPanelProps } from './library-keys';

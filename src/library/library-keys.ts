@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
-import type { Observable } from 'rxjs';
 import type { RouteArgs } from '../core/routes/route-types';
-import type { IsokineticSetting, ResistanceSetting } from '../domain/station-values';
-import type { PowerStationMode, UnitType } from '../domain/station-enums';
+import type { UnitType } from '../domain/station-enums';
+import type { StationPort } from '../session/station-port';
 import { ServiceKey } from '../base/service-registry';
 
 /** A strength movement the user starts on its own, as the library hands it to the training area. */
@@ -24,22 +23,13 @@ export interface StartedMovement {
  */
 export const movementTrainingArgsKey = new ServiceKey<(movement: StartedMovement) => RouteArgs<'/action/training'>>('MovementTrainingArgs');
 
-/** What the station status panel of one-movement training reads: the session's present values and their changes. */
-export interface StationStatusSource {
-  readonly currentStationMode: PowerStationMode;
-  readonly currentResistanceSetting: ResistanceSetting;
-  readonly currentIsokineticSetting: IsokineticSetting;
-  watchDevicePowerMode(): Observable<PowerStationMode>;
-  readonly resistanceStream: Observable<ResistanceSetting>;
-  readonly isokineticSettingStream: Observable<IsokineticSetting>;
-  /** 1 or 2; 2 without a station */
-  sideCount(): number;
-}
+/** What the station status panel of one-movement training reads of the station: its present values and their changes. */
+export type StationStatusStation = Pick<StationPort, 'currentSetting' | 'watchDevicePowerMode' | 'resistanceStream' | 'isokineticSettingStream' | 'currentDeviceSideCount'>;
 
 export interface StationStatusPanelProps {
   /** the movement's "ACTION_TYPE_…" type; "" when it has none */
   actionType: string;
-  source: StationStatusSource;
+  station: StationStatusStation;
   unit: UnitType;
   /** the isokinetic speed as a number (on) or as Fast / Slow (off) */
   isokineticByValue: boolean;

@@ -51,8 +51,10 @@ export interface StationReadings {
   bluetoothName(): string;
   /** the last connected station's sides, 1 or 2; 2 without one */
   currentDeviceSideCount(): number;
-  /** how the station shows isokinetic speeds; none without a station or an isokinetic mode */
-  isokineticDisplay(): IsokineticMode;
+  /** the current station's sides, and whether it takes a load for each side apart; null without a station */
+  sideControl(): { sides: number; perSide: boolean } | null;
+  /** how the station shows isokinetic speeds (none: it has no isokinetic mode); null without a station */
+  isokineticDisplay(): IsokineticMode | null;
   /** the current station's largest load; null without one (or before it was read) */
   maximumResistance(): number | null;
 }

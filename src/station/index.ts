@@ -20,7 +20,6 @@ export * from './resistance-setting-view-cubit';
 export * from './setting-value-rules';
 export * from './movement-cover-header';
 export * from './station-rules';
-export type { StationPort } from './station-port';
 export type { StationEnv } from './station-env';
 export type { PowerStationStatusContainerState } from './station-status-state';
 export { AdjustPanelHolder, AdjustPanelKind, mirrorBrightnessLevel, type AdjustPanelPorts } from './adjust-panel-cubit';

@@ -9,7 +9,7 @@ import { SpeedWheels } from './isokinetic-speed-picker';
 import { SpeedKindHolder } from './speed-kind-cubit';
 import { createIsokineticPanelHolder } from './station-bindings';
 import { speedKindLabel } from './station-rules';
-import type { StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
 import './station.css';
 
 export interface IsokineticSettingPanelProps {

@@ -1,5 +1,5 @@
 import { Cubit } from '../core/holder/cubit';
-import type { StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
 
 /** The count and load of the latest pull, as a training page shows them; followed once started. */
 export class LastPullHolder extends Cubit<{ reps: number; load: number }> {
@@ -8,6 +8,6 @@ export class LastPullHolder extends Cubit<{ reps: number; load: number }> {
   }
 
   start(): void {
-    this.listen(this.port.values.watchPullsWithLoad(), (p) => this.emit({ reps: p.reps, load: p.resistance }));
+    this.listen(this.port.watchPullsWithLoad(), (p) => this.emit({ reps: p.reps, load: p.resistance }));
   }
 }

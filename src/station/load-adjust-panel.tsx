@@ -11,7 +11,7 @@ import type { ResistanceSettingViewCubit } from './resistance-setting-view-cubit
 import { MotorOnCubit } from './motor-on-cubit';
 import { createLoadAdjustHolder } from './station-bindings';
 import { unitText } from './station-rules';
-import { type StationPort } from './station-port';
+import { type StationPort } from '../session/station-port';
 import { DialogButton } from './views/action-buttons';
 import './station.css';
 import { log } from '../base/log';
@@ -66,9 +66,9 @@ export function LoadAdjustPanel(p: LoadAdjustPanelProps) {
       log.debug('station', `>>> station: Closing the load panel failed: ${e}`);
     }
   });
-  const link = p.port.current?.link;
-  const sides = p.sides ?? link?.sides ?? 2;
-  const switchOffered = p.mode === PowerStationMode.standard && (!link || (link.supportSubControl && link.sides >= 2));
+  const control = p.port.sideControl();
+  const sides = p.sides ?? control?.sides ?? 2;
+  const switchOffered = p.mode === PowerStationMode.standard && (!control || (control.perSide && control.sides >= 2));
   const unit = unitText(p.unit);
   return (
     <div

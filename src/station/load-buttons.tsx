@@ -14,7 +14,7 @@ import { type ResistanceSettingButtonState } from './resistance-setting-button-s
 import type { StationEnv } from './station-env';
 import { TapGuardHolder } from './tap-guard-cubit';
 import { availableModes, loadText, maximumLoad, modeLabel, speedKindLabel, unitText } from './station-rules';
-import { currentValueOf, stationMaximum } from './station-port';
+import { currentValueOf } from './current-value';
 import './station.css';
 
 const bebas = { fontFamily: 'Bebas, sans-serif', color: AppPalette.white } as const;
@@ -121,7 +121,7 @@ export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = fals
   const open = () => {
     if (tapGuard && !guard.accept()) return;
     onOpen?.();
-    const allowed = availableModes(env.port.current?.link.isokineticMode ?? null);
+    const allowed = availableModes(env.port.isokineticDisplay());
     const start = sheetStart?.() ?? null;
     let chosen = false;
     const confirm: LoadModeButtonProps['onChange'] = (mode, setting, speed) => {
@@ -182,7 +182,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
   const unit = useValue(env.weightUnit);
   const tap = async () => {
     if ((await canOpen()) === false) return;
-    const mode = currentValueOf(env.port.values.watchDevicePowerMode()) ?? PowerStationMode.standard;
+    const mode = currentValueOf(env.port.watchDevicePowerMode()) ?? PowerStationMode.standard;
     void nav.showSheet(
       (close) => (
         <div data-testid="compact-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(12)} ${w(8)} 0` }}>
@@ -195,7 +195,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
             closeOnMotorOn
             onClose={() => close()}
             onConfirm={onConfirm}
-            maximum={maximumLoad(unit, stationMaximum(env.port))}
+            maximum={maximumLoad(unit, env.port.maximumResistance())}
             minimum={1.5}
           />
         </div>

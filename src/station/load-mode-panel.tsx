@@ -13,7 +13,7 @@ import { MotorOnCubit } from './motor-on-cubit';
 import { StationModeHolder, startModeOf } from './station-mode-cubit';
 import { clampResistancePair } from './setting-value-rules';
 import { confirmedSpeed, maximumLoad, minimumValueForMode, modeLabel } from './station-rules';
-import { stationMaximum, type StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
 import './station.css';
 import { log } from '../base/log';
 
@@ -55,7 +55,7 @@ export interface LoadModePanelProps {
  * mode (loads, the speed, or the Fast/Slow tabs) and Confirm.
  */
 export function LoadModePanel(p: LoadModePanelProps) {
-  const maximum = p.maximumLoadOverride ?? maximumLoad(p.unit, stationMaximum(p.port));
+  const maximum = p.maximumLoadOverride ?? maximumLoad(p.unit, p.port.maximumResistance());
   const holder = useOwnedHolder(
     () =>
       new StationModeHolder(p.port, {

@@ -2,12 +2,13 @@ import { skip } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
 import { PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../domain/station-enums';
-import { currentValueOf, type StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
+import { currentValueOf } from './current-value';
 import { ResistanceSettingButtonState } from './resistance-setting-button-state';
 
 /** The current station's values as they are now, with defaults where it has none. */
 function seenNow(port: StationPort, unit: () => UnitType): ResistanceSettingButtonState {
-  const v = port.values;
+  const v = port;
   return ResistanceSettingButtonState.update({
     mode: currentValueOf(v.watchDevicePowerMode()) ?? PowerStationMode.standard,
     setting: currentValueOf(port.resistanceStream) ?? defaultResistanceForMode(unit()),
@@ -32,7 +33,7 @@ export class ResistanceSettingButtonHolder extends Cubit<ResistanceSettingButton
   /** Once the buttons are shown: the values seen then, and every later change. */
   start(): void {
     const port = this.port;
-    const v = port.values;
+    const v = port;
     this.emit(seenNow(port, this.unit));
     const change = (c: Partial<{ mode: PowerStationMode; setting: ResistanceSetting; isokineticSetting: IsokineticSetting; isokineticModeOld: PowerStationIsokineticMode }>) =>
       this.emit(ResistanceSettingButtonState.update({ ...this.fields(), ...c }));

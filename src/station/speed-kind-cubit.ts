@@ -1,7 +1,8 @@
 import { filter } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { PowerStationIsokineticMode } from '../domain/station-enums';
-import { currentValueOf, type StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
+import { currentValueOf } from './current-value';
 
 /**
  * The speed-kind tabs' holder: it starts at the page's kind, shows the station's kind once
@@ -12,12 +13,12 @@ export class SpeedKindHolder extends Cubit<PowerStationIsokineticMode> {
     private readonly port: StationPort,
     initial: PowerStationIsokineticMode,
   ) {
-    super(currentValueOf(port.values.isokineticModeStream) ?? initial);
+    super(currentValueOf(port.isokineticModeStream) ?? initial);
   }
 
   /** Once the tabs are shown: the station's kind, and back to it after each refusal. */
   start(): void {
-    const values = this.port.values;
+    const values = this.port;
     const now = currentValueOf(values.isokineticModeStream);
     if (now) this.emit(now);
     // A kind the station did not take: the tabs go back to the station's.
@@ -30,6 +31,6 @@ export class SpeedKindHolder extends Cubit<PowerStationIsokineticMode> {
   /** A tab the user picked: shown at once, sent after the debounce. */
   select(kind: PowerStationIsokineticMode): void {
     this.emit(kind);
-    this.port.values.pushIsokineticMode(kind);
+    this.port.pushIsokineticMode(kind);
   }
 }

@@ -4,12 +4,13 @@ import { defaultResistanceForMode, type IsokineticSetting, type ResistanceSettin
 import { type UnitType } from '../domain/station-enums';
 import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
 import { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
-import { currentValueOf, type StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
+import { currentValueOf } from './current-value';
 import { log } from '../base/log';
 
 /** The station's own value each time it refuses a value of the channel. */
 function refusedValues<T>(port: StationPort, channel: StationChannel, stream: Observable<T>): Observable<T> {
-  return port.values.rejections.pipe(
+  return port.rejections.pipe(
     filter((c) => c === channel),
     map(() => currentValueOf(stream)),
     filter((v): v is T => v !== null),
@@ -35,7 +36,7 @@ export function createLoadAdjustHolder(port: StationPort, o: LoadAdjustHolderOpt
     minLoad: o.minimum,
     maxLoad: o.maximum,
     relay: (s) => {
-      if (o.bound && !holder.deviceGuard) port.values.pushResistanceSetting(s);
+      if (o.bound && !holder.deviceGuard) port.pushResistanceSetting(s);
     },
     startValue: o.initial,
     station: o.bound
@@ -56,12 +57,12 @@ export interface IsokineticPanelHolderOptions {
 
 /** The speed panel's holder; bound, it relays the user's speeds and, once started, follows the station's. */
 export function createIsokineticPanelHolder(port: StationPort, o: IsokineticPanelHolderOptions): IsokineticSettingViewCubit {
-  const stream = port.values.isokineticSettingStream;
+  const stream = port.isokineticSettingStream;
   const holder: IsokineticSettingViewCubit = new IsokineticSettingViewCubit({
     initial: o.initial ?? currentValueOf(stream) ?? undefined,
     maxSpeed: o.maximum,
     relay: (s) => {
-      if (o.bound && !holder.deviceGuard) port.values.pushIsokineticSetting(s);
+      if (o.bound && !holder.deviceGuard) port.pushIsokineticSetting(s);
     },
     startValue: o.initial,
     station: o.bound ? { settings: stream, refused: refusedValues(port, 'isokineticSetting', stream) } : undefined,

@@ -1,9 +1,8 @@
 import { IsokineticSwitch, type AppValue } from '../core/app-values';
 import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting } from '../core/weight-unit';
-import { stationControlKey } from '../device';
+import { stationPortKey, type StationPort } from '../session/station-port';
 import { type UnitType } from '../domain/station-enums';
-import type { StationPort } from './station-port';
 
 /** What the station controls read from the registry; the device services must be ready. */
 export interface StationEnv {
@@ -19,5 +18,5 @@ export interface StationEnv {
 export function stationEnv(): StationEnv {
   const unit = serviceLocator.get(WeightUnitSetting);
   const byValue = serviceLocator.get(IsokineticSwitch);
-  return { port: serviceLocator.get(stationControlKey), weightUnit: unit, isokineticSwitch: byValue, unit: () => unit.value, isokineticByValue: () => byValue.value };
+  return { port: serviceLocator.get(stationPortKey), weightUnit: unit, isokineticSwitch: byValue, unit: () => unit.value, isokineticByValue: () => byValue.value };
 }

@@ -3,7 +3,7 @@ import { Cubit } from '../core/holder/cubit';
 import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
 import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../domain/station-enums';
 import { currentIsokineticDisplay } from './station-rules';
-import { sendModeToCurrentStation, type StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
 import { log } from '../base/log';
 
 export interface StationModeHolderOptions {
@@ -63,7 +63,7 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
   start(): void {
     if (!this.o.bound) return;
     this.applyStartValues();
-    this.listen(this.port.values.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
+    this.listen(this.port.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
       if (mode === this.state || !this.allowedModes.includes(mode)) return;
       this._modeSetting = this.resetModeSetting(mode);
       this._currentMode = mode;
@@ -74,13 +74,13 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
   private applyStartValues() {
     let mode = this._currentMode;
     let setting = this._modeSetting;
-    const display = currentIsokineticDisplay(this.port.current?.link.isokineticMode ?? null, this.o.isokineticByValue());
+    const display = currentIsokineticDisplay(this.port.isokineticDisplay(), this.o.isokineticByValue());
     if (mode === PowerStationMode.isokinetic && display === IsokineticMode.none) {
       mode = PowerStationMode.standard;
       setting = defaultResistanceForMode(this.o.unit());
     }
-    sendModeToCurrentStation(this.port, mode, false).catch((e) => log.debug('station', `>>> station: Sending the start mode failed: ${e}`));
-    const values = this.port.values;
+    this.port.sendMode(mode, false).catch((e) => log.debug('station', `>>> station: Sending the start mode failed: ${e}`));
+    const values = this.port;
     if (mode === PowerStationMode.isokinetic) {
       if (this.o.isokineticByValue()) values.pushIsokineticSetting(this._speed);
       else values.pushIsokineticMode(this._kind);
@@ -108,7 +108,7 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
       return;
     }
     try {
-      await sendModeToCurrentStation(this.port, mode, true);
+      await this.port.sendMode(mode, true);
     } catch (e) {
       log.debug('station', `>>> station: Sending the mode failed: ${e}`);
     }

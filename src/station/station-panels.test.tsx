@@ -6,7 +6,7 @@ import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { PowerStationMode, UnitType } from '../domain/station-enums';
 import { fromDecimals } from '../domain/station-values';
-import { fakeStation } from './testing/fake-station';
+import { FakeStationPort } from '../session/testing/fake-station-port';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { CompactLoadButton, LoadModeButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';
@@ -31,16 +31,16 @@ const M = PowerStationMode;
 const fixed = <T,>(value: T) => ({ value, stream: of(value) });
 
 test('every panel and button, opened on a page with its sheets and closed again, leaves nothing running', async () => {
-  const f = fakeStation();
-  const env: StationEnv = { port: f.port, weightUnit: fixed(UnitType.kg), isokineticSwitch: fixed(false), unit: () => UnitType.kg, isokineticByValue: () => false };
+  const f = new FakeStationPort();
+  const env: StationEnv = { port: f, weightUnit: fixed(UnitType.kg), isokineticSwitch: fixed(false), unit: () => UnitType.kg, isokineticByValue: () => false };
   const pages: Record<string, () => ReactNode> = {
     '/home': () => <p>home</p>,
     '/panels': () => (
-      <StationStatusContainer port={f.port} supportedModes={[M.standard, M.eccentric, M.isokinetic]} onEnd={() => {}}>
+      <StationStatusContainer port={f} supportedModes={[M.standard, M.eccentric, M.isokinetic]} onEnd={() => {}}>
         <LoadModeButton env={env} />
         <CompactLoadButton env={env} canOpen={async () => true} />
-        <LoadModePanel port={f.port} unit={UnitType.kg} isokineticByValue={false} initialMode={M.standard} allowedModes={[M.standard, M.eccentric, M.isokinetic]} />
-        <LoadAdjustPanel port={f.port} unit={UnitType.kg} mode={M.standard} bound closeOnMotorOn showButtons maximum={60} minimum={1.5} />
+        <LoadModePanel port={f} unit={UnitType.kg} isokineticByValue={false} initialMode={M.standard} allowedModes={[M.standard, M.eccentric, M.isokinetic]} />
+        <LoadAdjustPanel port={f} unit={UnitType.kg} mode={M.standard} bound closeOnMotorOn showButtons maximum={60} minimum={1.5} />
       </StationStatusContainer>
     ),
   };
@@ -64,15 +64,15 @@ test('every panel and button, opened on a page with its sheets and closed again,
     // the navigator's own view subscribes afresh as the stack changes; it lives on with the app
     await settleUntil(() => expect(live.describe().filter((d) => !d.includes('navigator-view.tsx'))).toEqual([]));
     // leaving the page put the station back to its start
-    expect(f.sent).toContain('reset training');
+    expect(f.commands).toContain('reset training');
   } finally {
     live.stop();
   }
 });
 
 test('a guarded load button opens its sheet once within 2 s; an unguarded one on every tap', async () => {
-  const f = fakeStation();
-  const env: StationEnv = { port: f.port, weightUnit: fixed(UnitType.kg), isokineticSwitch: fixed(false), unit: () => UnitType.kg, isokineticByValue: () => false };
+  const f = new FakeStationPort();
+  const env: StationEnv = { port: f, weightUnit: fixed(UnitType.kg), isokineticSwitch: fixed(false), unit: () => UnitType.kg, isokineticByValue: () => false };
   const opened = { guarded: 0, plain: 0 };
   const specs: RouteSpec[] = [
     {
@@ -125,14 +125,14 @@ test.each([
   ['above the highest load in kg', UnitType.kg, 75, 60],
   ['within the range in kg', UnitType.kg, 7.5, 7.5],
 ])('the load sheet opened %s: the station gets and Confirm reports the load its wheels show', async (_name, unit, start, shown) => {
-  const f = fakeStation();
+  const f = new FakeStationPort();
   let confirmed: number[] = [];
   const specs: RouteSpec[] = [
     {
       path: '/sheet',
       build: () => (
         <LoadModePanel
-          port={f.port}
+          port={f}
           unit={unit}
           isokineticByValue={false}
           initialMode={M.standard}
@@ -152,7 +152,7 @@ test.each([
   await act(async () => (mount.host.querySelector('[data-testid="load-mode-panel-confirm"]') as HTMLElement).click());
   expect(confirmed).toEqual([shown, shown]);
   // what went to the station when the sheet opened is that load too
-  expect(f.pushed.filter((l) => l.startsWith('resistance'))[0]).toBe(`resistance ${shown}/${shown}`);
+  expect(f.commands.filter((l) => l.startsWith('load'))[0]).toBe(`load ${shown}/${shown}`);
   // the whole-number wheels read what Confirm sent
   expect(wheels).toContain(String(Math.floor(shown)));
 });
@@ -165,13 +165,13 @@ test.each([
 ])('on %s, a fixed-mode sheet reads %s and a gradient button is %s', async (_name, title, face, tag) => {
   recordDeviceLocale(LocaleState.change({ locale: tag === null ? null : parseLocaleTag(tag), supportedLocales: [] }));
   try {
-    const f = fakeStation();
+    const f = new FakeStationPort();
     const specs: RouteSpec[] = [
       {
         path: '/sheet',
         build: () => (
           <>
-            <LoadModePanel port={f.port} unit={UnitType.kg} isokineticByValue={false} initialMode={M.standard} allowedModes={[M.standard]} fixedMode />
+            <LoadModePanel port={f} unit={UnitType.kg} isokineticByValue={false} initialMode={M.standard} allowedModes={[M.standard]} fixedMode />
             <GradientActionButton testId="gradient" enabled label="Confirm" onTap={() => {}} />
           </>
         ),

@@ -6,7 +6,7 @@ import { LazyStationStatusOverlays, type StationStatusName } from '../device';
 import { type PowerStationMode } from '../domain/station-enums';
 import { StationStatusHolder } from './station-status-cubit';
 import { supportedOnlyText } from './station-rules';
-import type { StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
 
 export interface StationStatusContainerProps {
   port: StationPort;

@@ -2,7 +2,8 @@ import { t } from '../l10n/text';
 import { distinctUntilChanged, skip } from 'rxjs';
 import { EffectCubit } from '../core/holder/effect-cubit';
 import { ConnectionState, PowerStationMode } from '../domain/station-enums';
-import { currentValueOf, sendModeToCurrentStation, type StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
+import { currentValueOf } from './current-value';
 import { PowerStationStatusContainerState } from './station-status-state';
 import { log } from '../base/log';
 
@@ -45,7 +46,7 @@ export class StationStatusHolder extends EffectCubit<PowerStationStatusContainer
   start(): void {
     const port = this.port;
     if (this.resetOnStart) {
-      port.stopCurrentDevice().then(
+      port.resetStationTraining().then(
         () => log.debug('station', '>>> station: Reset: done'),
         (e) => log.debug('station', `>>> station: Reset: ${e}`),
       );
@@ -57,7 +58,7 @@ export class StationStatusHolder extends EffectCubit<PowerStationStatusContainer
         this.markNormal();
       }
     });
-    this.listen(port.values.watchDeviceLocked().pipe(distinctUntilChanged(), skip(1)), (locked) => {
+    this.listen(port.watchDeviceLocked().pipe(distinctUntilChanged(), skip(1)), (locked) => {
       if (this.state.is('unconnected') || this.state.is('reconnecting')) return;
       if (locked) {
         port.resetDeviceRepCount(false).catch((e) => log.debug('station', `>>> station: Resetting the count failed: ${e}`));
@@ -67,10 +68,10 @@ export class StationStatusHolder extends EffectCubit<PowerStationStatusContainer
         this.restoreStationSettings();
       }
     });
-    this.listen(port.values.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
+    this.listen(port.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
       if (this.supportedModes.includes(mode)) return;
       this.report({ supportedModes: this.supportedModes });
-      sendModeToCurrentStation(port, PowerStationMode.standard).catch((e) => log.debug('station', `>>> station: Setting standard failed: ${e}`));
+      port.sendMode(PowerStationMode.standard).catch((e) => log.debug('station', `>>> station: Setting standard failed: ${e}`));
     });
   }
 
@@ -99,15 +100,12 @@ export class StationStatusHolder extends EffectCubit<PowerStationStatusContainer
    * count reset with it); nothing without a station then.
    */
   restoreStationSettings(): void {
-    const values = this.port.values;
-    const isokineticSetting = currentValueOf(values.isokineticSettingStream);
-    const mode = currentValueOf(values.watchDevicePowerMode());
+    const isokineticSetting = currentValueOf(this.port.isokineticSettingStream);
+    const mode = currentValueOf(this.port.watchDevicePowerMode());
     const motorState = currentValueOf(this.port.watchDeviceMotorState());
     const resistance = currentValueOf(this.port.resistanceStream);
     this.setTimer(RESTORE_SETTINGS_DELAY_MS, () => {
-      const link = this.port.current?.link;
-      if (!link) return;
-      link.sendCombinedSetting({ isokineticSetting, mode, motorState, resistance, resetReps: true }).catch((e) => log.debug('station', `>>> station: Restoring the settings failed: ${e}`));
+      this.port.sendCombinedSetting({ isokineticSetting, mode, motorState, resistance, resetReps: true }).catch((e) => log.debug('station', `>>> station: Restoring the settings failed: ${e}`));
     });
   }
 
@@ -124,6 +122,6 @@ export class StationStatusHolder extends EffectCubit<PowerStationStatusContainer
     if (this.isClosed) return;
     super.close();
     // Leaving the page puts the station back to its start; nobody waits for it.
-    this.port.stopCurrentDevice().catch((e) => log.debug('station', `>>> station: Reset on leaving failed: ${e}`));
+    this.port.resetStationTraining().catch((e) => log.debug('station', `>>> station: Reset on leaving failed: ${e}`));
   }
 }

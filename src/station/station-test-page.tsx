@@ -11,7 +11,7 @@ import { LoadModePanel } from './load-mode-panel';
 import { StationStatusContainer } from './station-status-container';
 import { stationEnv, type StationEnv } from './station-env';
 import { availableModes } from './station-rules';
-import type { StationPort } from './station-port';
+import type { StationPort } from '../session/station-port';
 import { PullReadoutView, StationTestTrainingLayout, StationTestView } from './station-test-view';
 
 function PullReadout({ port }: { port: StationPort }) {
@@ -26,7 +26,7 @@ function PullReadout({ port }: { port: StationPort }) {
 function Training({ env, supported }: { env: StationEnv; supported: readonly PowerStationMode[] }) {
   const nav = useNavigator();
   const [confirmed, setConfirmed] = useState('');
-  const allowed = availableModes(env.port.current?.link.isokineticMode ?? null).filter((m) => supported.includes(m));
+  const allowed = availableModes(env.port.isokineticDisplay()).filter((m) => supported.includes(m));
   const unit = useValue(env.weightUnit);
   const isokineticByValue = useValue(env.isokineticSwitch);
   return (

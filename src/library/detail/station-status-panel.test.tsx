@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { Subject } from 'rxjs';
 import { expect, test } from 'vitest';
 import { IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
 import { PowerStationMode, UnitType } from '../../domain/station-enums';
-import type { StationStatusPanelProps, StationStatusSource } from '../library-keys';
+import type { StationStatusPanelProps } from '../library-keys';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { StationStatusPanel, isFastSpeed } from './station-status-panel';
 import { mountPerTest } from '../../core/testing/mount';
 
@@ -15,22 +15,13 @@ const load = (a: number, b: number) => ResistanceSetting({ firstWhole: a, firstT
 const speed = (whole: number, tenth: number) => IsokineticSetting({ whole, tenth, fromDevice: true });
 
 function source(sides = 2) {
-  const modes = new Subject<PowerStationMode>();
-  const loads = new Subject<ResistanceSetting>();
-  const speeds = new Subject<IsokineticSetting>();
-  const s: StationStatusSource = {
-    currentStationMode: PowerStationMode.standard,
-    currentResistanceSetting: load(1, 1),
-    currentIsokineticSetting: speed(0, 1),
-    watchDevicePowerMode: () => modes,
-    resistanceStream: loads,
-    isokineticSettingStream: speeds,
-    sideCount: () => sides,
-  };
-  return { s, modes, loads, speeds };
+  const s = new FakeStationPort({ sides });
+  s.resistance.next(load(1, 1));
+  s.isokinetic.next(speed(0, 1));
+  return { s, modes: s.mode, loads: s.resistance, speeds: s.isokinetic };
 }
 
-const show = async (p: Partial<StationStatusPanelProps> & { source: StationStatusSource }) =>
+const show = async (p: Partial<StationStatusPanelProps> & { station: FakeStationPort }) =>
   mount.render(<StationStatusPanel actionType="ACTION_TYPE_POWER" unit={UnitType.kg} isokineticByValue onTap={() => {}} {...p} />);
 
 test.each([
@@ -42,7 +33,7 @@ test.each([
 
 test('a two-sided station shows both loads with the divider and follows the load; a one-sided station one load', async () => {
   const two = source(2);
-  await show({ source: two.s });
+  await show({ station: two.s });
   expect([q('station-status-first')?.textContent, q('station-status-second')?.textContent]).toEqual(['1.5', '1.0']);
   expect(q('station-status-divider')).not.toBeNull();
   expect(q('station-status-mode')?.textContent).toBe('StandardMode');
@@ -50,7 +41,7 @@ test('a two-sided station shows both loads with the divider and follows the load
   expect([q('station-status-first')?.textContent, q('station-status-second')?.textContent]).toEqual(['12.5', '3.0']);
 
   await mount.render(<></>);
-  await show({ source: source(1).s });
+  await show({ station: source(1).s });
   expect(q('station-status-second')).toBeNull();
   expect(q('station-status-divider')).toBeNull();
 });
@@ -58,7 +49,7 @@ test('a two-sided station shows both loads with the divider and follows the load
 test('switching the station to isokinetic turns the load into the speed, by value or as Fast and Slow; a tap asks for the settings', async () => {
   const { s, modes, speeds } = source();
   let taps = 0;
-  await show({ source: s, onTap: () => taps++ });
+  await show({ station: s, onTap: () => taps++ });
   await act(async () => modes.next(PowerStationMode.isokinetic));
   expect(q('station-status-load')).toBeNull();
   expect(q('station-status-speed')?.textContent).toBe('0.1');
@@ -69,7 +60,7 @@ test('switching the station to isokinetic turns the load into the speed, by valu
 
   await mount.render(<></>);
   const off = source();
-  await show({ source: off.s, isokineticByValue: false });
+  await show({ station: off.s, isokineticByValue: false });
   await act(async () => off.modes.next(PowerStationMode.isokinetic));
   await act(async () => off.speeds.next(speed(0, 5)));
   expect(q('station-status-speed')?.textContent).toBe('Slow');
@@ -79,7 +70,7 @@ test('switching the station to isokinetic turns the load into the speed, by valu
 
 test.each(['ACTION_TYPE_WARM_UP', 'ACTION_TYPE_STRETCH'])('a %s movement shows its illustration whatever the mode', async (actionType) => {
   const { s, modes } = source();
-  await show({ source: s, actionType });
+  await show({ station: s, actionType });
   await act(async () => modes.next(PowerStationMode.isokinetic));
   expect(q('station-status-illustration')).not.toBeNull();
   expect(q('station-status-load')).toBeNull();

@@ -33,9 +33,9 @@ function Illustration({ picture, text }: { picture: string; text: string }) {
  * The card beside one-movement training's header: the load of each side and the mode, or the
  * isokinetic speed; a warm-up or stretching movement shows an illustration instead.
  */
-export function StationStatusPanel({ actionType, source, unit, isokineticByValue, onTap }: StationStatusPanelProps) {
+export function StationStatusPanel({ actionType, station, unit, isokineticByValue, onTap }: StationStatusPanelProps) {
   const cubit = useOwnedHolder(
-    () => new StationStatusCubit(source),
+    () => new StationStatusCubit(station, unit),
     (h) => h.start(),
   );
   const s = useCubit(cubit);
@@ -62,7 +62,7 @@ export function StationStatusPanel({ actionType, source, unit, isokineticByValue
       </div>
     );
   } else {
-    const two = source.sideCount() !== 1;
+    const two = station.currentDeviceSideCount() !== 1;
     const number = { ...bebas, fontSize: sp(32), lineHeight: 1, color: AppPalette.white } as const;
     content = (
       <div role="button" tabIndex={0} data-testid="station-status-load" onClick={onTap} style={{ ...centred, flexDirection: 'column', cursor: 'pointer', width: '100%', height: '100%' }}>

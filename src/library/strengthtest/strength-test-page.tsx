@@ -5,7 +5,8 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
-import { stationControlKey, type StationControlService } from '../../device';
+import { stationControlKey } from '../../device';
+import { stationPortKey, type StationPort } from '../../session/station-port';
 import { PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { defaultResistanceForMode, type ResistanceSetting } from '../../domain/station-values';
 import { t } from '../../l10n/text';
@@ -32,6 +33,7 @@ const STANDARD_ONLY = [PowerStationMode.standard];
 export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   const nav = useNavigator();
   const service = serviceLocator.get(stationControlKey);
+  const port = serviceLocator.get(stationPortKey);
   const units = serviceLocator.get(WeightUnitSetting);
   const [deps] = useState<StrengthTestDeps>(() => ({
     station: service,
@@ -84,7 +86,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   // and again for each next movement, under the rest before it.
   const openLoadPanel = (initial?: ResistanceSetting) =>
     openTestLoadPanel(nav, {
-      service,
+      port,
       unit: units.value,
       initial,
       onConfirm: () => void setHolder.startSet(),
@@ -167,7 +169,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
       unit={weightUnitText(unitType)}
       stationFrame={(body) => (
         <Suspense fallback={null}>
-          <StationStatusContainer port={service} onEnd={() => nav.popUntil('/mainPage')} resetOnStart supportedModes={STANDARD_ONLY}>
+          <StationStatusContainer port={port} onEnd={() => nav.popUntil('/mainPage')} resetOnStart supportedModes={STANDARD_ONLY}>
             {body}
           </StationStatusContainer>
         </Suspense>
@@ -209,21 +211,21 @@ function StrengthTestRestDialog({ name, onStop, onContinue }: { name: string; on
 }
 
 /** The load sheet of the test: the standard mode only, its Confirm starts the set. */
-function openTestLoadPanel(nav: AppNavigator, o: { service: StationControlService; unit: UnitType; initial?: ResistanceSetting; onConfirm: () => void }) {
+function openTestLoadPanel(nav: AppNavigator, o: { port: StationPort; unit: UnitType; initial?: ResistanceSetting; onConfirm: () => void }) {
   void nav.showSheet<void>(
     (close) => (
       <StrengthTestLoadSheetFrame>
         <Suspense fallback={null}>
           <LoadModePanel
-            port={o.service}
+            port={o.port}
             unit={o.unit}
             isokineticByValue={false}
             initialMode={PowerStationMode.standard}
             allowedModes={STANDARD_ONLY}
             fixedMode
             initialSetting={o.initial}
-            sides={o.service.currentDeviceSideCount()}
-            maximumLoadOverride={maximumLoad(o.unit, o.service.current?.link.maximumResistance ?? null)}
+            sides={o.port.currentDeviceSideCount()}
+            maximumLoadOverride={maximumLoad(o.unit, o.port.maximumResistance())}
             onClose={() => close()}
             onConfirm={() => {
               close();

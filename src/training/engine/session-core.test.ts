@@ -3,8 +3,8 @@ import { Subscription, type Observable } from 'rxjs';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, fromDecimals } from '../../domain/station-values';
 import { emptyTrainingRecord, ExerciseAnalyticsType, type TrainingRecord } from '../../session/record/training-record';
-import { FakeSessionStation } from '../testing/fake-session-station';
 import { FakeRecordApi } from '../../session/testing/fake-record-api';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { SessionCore, type SessionScope } from './session-core';
 
 /** A scope like a holder's: what the core starts ends with close(). */
@@ -32,7 +32,7 @@ function testScope() {
 }
 
 function core(o: { interim?: 'upload' | 'keepOnly'; weight?: number | null } = {}) {
-  const station = new FakeSessionStation();
+  const station = new FakeStationPort();
   const api = new FakeRecordApi();
   const { scope, close } = testScope();
   let record: TrainingRecord = emptyTrainingRecord(1, ExerciseAnalyticsType.fastTraining);

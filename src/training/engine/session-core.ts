@@ -6,7 +6,7 @@ import type { TrainingRecordApi } from '../../session/record/training-record-rep
 import { CalorieCounter } from '../../session/calorie-counter';
 import { InterimUploads } from '../../session/interim-upload';
 import { RunningRepCount } from '../../session/running-rep-count';
-import type { SessionStation } from './session-station';
+import type { StationPort } from '../../session/station-port';
 
 /** What a session's holder lends its core: its own subscriptions and teardowns, ended by its close(). */
 export interface SessionScope {
@@ -16,7 +16,7 @@ export interface SessionScope {
 }
 
 export interface SessionCoreOptions {
-  station: SessionStation;
+  station: StationPort;
   unit: () => UnitType;
   /** the body weight in kg (`signedInBodyWeightKg`); none or 0 trains with 60 */
   bodyWeightKg: number | null;

@@ -1,17 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
-import { DEFAULT_ISOKINETIC_SETTING, isokineticSettingFromValue, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import { DEFAULT_ISOKINETIC_SETTING, isokineticSettingFromValue, type ResistanceSetting } from '../../domain/station-values';
 import { PowerStationIsokineticMode } from '../../domain/station-enums';
-import type { Observable } from 'rxjs';
+import type { StationPort } from '../../session/station-port';
 import { StationSettingValues } from './station-setting-state';
-
-export interface StationSettingPort {
-  readonly resistanceStream: Observable<ResistanceSetting>;
-  readonly isokineticSettingStream: Observable<IsokineticSetting>;
-  readonly isokineticModeStream: Observable<PowerStationIsokineticMode>;
-  pushResistanceSetting(s: ResistanceSetting): void;
-  pushIsokineticSetting(s: IsokineticSetting): void;
-  pushIsokineticMode(k: PowerStationIsokineticMode): void;
-}
 
 /**
  * The isokinetic speed controls of a session page, bound to the station: a step goes to the
@@ -20,7 +11,7 @@ export interface StationSettingPort {
  */
 export class StationSettingHolder extends Cubit<StationSettingValues> {
   constructor(
-    private readonly port: StationSettingPort,
+    private readonly port: Pick<StationPort, 'resistanceStream' | 'isokineticSettingStream' | 'isokineticModeStream' | 'pushIsokineticSetting' | 'pushIsokineticMode'>,
     initial: ResistanceSetting,
   ) {
     super(StationSettingValues({ load: initial, speed: DEFAULT_ISOKINETIC_SETTING, speedKind: PowerStationIsokineticMode.slow }));

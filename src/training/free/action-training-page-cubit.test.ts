@@ -4,8 +4,8 @@ import { fromDecimals } from '../../domain/station-values';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { CourseTrainSite, ExerciseAnalyticsType } from '../../session/record/training-record';
 import { RepCountHolder } from '../../session/rep-count-cubit';
-import { FakeSessionStation } from '../testing/fake-session-station';
 import { FakeRecordApi } from '../../session/testing/fake-record-api';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { ActionTrainingPageHolder } from './action-training-page-cubit';
 import { type ActionTrainingPageState } from './action-training-state';
 import type { ExerciseItem } from './exercise-item';
@@ -19,7 +19,7 @@ const ROW: ExerciseItem = {
 };
 
 function session(o: { weight?: number | null; movement?: ExerciseItem } = {}) {
-  const station = new FakeSessionStation();
+  const station = new FakeStationPort();
   const api = new FakeRecordApi();
   const holder = new ActionTrainingPageHolder({
     recordId: 4711,
@@ -57,7 +57,7 @@ describe('opening the session', () => {
   test('sets the kind and sides, puts the station in standard mode and resets it, then asks for the panel', async () => {
     const { station, holder, states } = session();
     await holder.start();
-    expect(station.commands).toEqual(['kind actionTrain unilateral', 'mode standard', 'reset', 'motor pause']);
+    expect(station.commands).toEqual(['kind actionTrain unilateral', 'mode standard', 'reset training', 'motor pause']);
     // The reset's pause is a motor stop too; the page opens one sheet for both requests.
     expect(panelRequests(states)).toEqual([
       [false, 'standard'],
@@ -217,7 +217,7 @@ describe('the record', () => {
 
 describe('the rep counter', () => {
   test('follows the pulls and goes back to 0 when the station resets its counters', () => {
-    const station = new FakeSessionStation();
+    const station = new FakeStationPort();
     const reps = new RepCountHolder(station.watchPullsWithLoad(), station.watchRepsCounter());
     reps.start();
     for (let i = 0; i < 12; i++) station.pull(10);

@@ -3,7 +3,7 @@ import { Cubit } from '../../core/holder/cubit';
 import type { ExercisePull, IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
 import { PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType, type UnitType } from '../../domain/station-enums';
 import { SessionCore, type SessionScope } from '../engine/session-core';
-import type { SessionStation } from '../engine/session-station';
+import type { StationPort } from '../../session/station-port';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../session/record/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
@@ -14,7 +14,7 @@ import { log } from '../../base/log';
 export interface ActionTrainingOptions {
   recordId: number;
   movement: ExerciseItem;
-  station: SessionStation;
+  station: StationPort;
   unit: () => UnitType;
   /** the signed-in user's weight in kg (`signedInBodyWeightKg`); none or 0 trains with 60 */
   bodyWeight: number | null;

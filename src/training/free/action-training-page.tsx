@@ -6,8 +6,7 @@ import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import type { StackEntry } from '../../core/navigator/stack';
 import { serviceLocator } from '../../base/service-registry';
-import { stationStatusPanelKey, type StationStatusSource } from '../../library';
-import { type StationControlService } from '../../device';
+import { stationStatusPanelKey } from '../../library';
 import { PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { LoadModePanel, StationStatusContainer, availableModes } from '../../station';
 import { t } from '../../l10n/text';
@@ -19,7 +18,7 @@ import { signedInBodyWeightKg } from '../engine/signed-in-body-weight';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { quitStep, sessionEndOutcome } from '../../session/session-end';
 import { RepCountHolder } from '../../session/rep-count-cubit';
-import type { SessionStation } from '../engine/session-station';
+import type { StationPort } from '../../session/station-port';
 import { RecordStartGate } from '../record/record-start-gate';
 import { unkeptRecordText } from '../record/unkept-record-text';
 import type { TrainingRecord } from '../../session/record/training-record';
@@ -46,7 +45,7 @@ const isMovementDetailRoute = (e: StackEntry) => e.name === '/action/detail';
 
 type Services = SessionServices;
 
-function trainParams(userId: string, station: SessionStation, m: ExerciseItem) {
+function trainParams(userId: string, station: Pick<StationPort, 'bluetoothName'>, m: ExerciseItem) {
   return { user_id: userId, train_type: FREE_TRAINING, train_device: station.bluetoothName(), train_id: String(m.id), train_name: `${FREE_TRAINING}-${m.name}` };
 }
 
@@ -136,7 +135,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
         <RecordStartGate api={s.records} values={{ type: TrainType.fastTraining }}>
           {(recordId) => (
             <Suspense fallback={null}>
-              <StationStatusContainer port={s.service} onEnd={() => confirmQuit(false)} supportedModes={ALL_MODES}>
+              <StationStatusContainer port={s.station} onEnd={() => confirmQuit(false)} supportedModes={ALL_MODES}>
                 <ActionTrainingBody recordId={recordId} exercise={exercise} services={s} session={session} />
               </StationStatusContainer>
             </Suspense>
@@ -189,7 +188,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
   const openPanel = (st: Extract<ActionTrainingPageState, { variant: 'deviceSettingViewChange' }>) => {
     if (panelOpen.current) return;
     panelOpen.current = true;
-    const service = services.service;
+    const port = services.station;
     const speed = st.initIsokineticSetting;
     const fast = !(speed.whole + speed.tenth / 10 <= 0.5);
     void nav
@@ -197,11 +196,11 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         (close) => (
           <div data-testid="action-training-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
             <LoadModePanel
-              port={service}
+              port={port}
               unit={services.unit.value}
               isokineticByValue={services.isokinetic.value}
               initialMode={st.initMode}
-              allowedModes={allowedModes(service)}
+              allowedModes={availableModes(port.isokineticDisplay())}
               initialSetting={st.initSetting}
               initialSpeed={speed}
               initialKind={fast ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
@@ -223,7 +222,6 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
   const isokineticByValue = useValue(services.isokinetic);
   // The library's card of what the station is set to; a registry without the library shows none.
   const StatusPanel = serviceLocator.isRegistered(stationStatusPanelKey) ? serviceLocator.get(stationStatusPanelKey) : null;
-  const statusSource = useStatusSource(holder, services);
   return (
     <div data-testid="action-training-body" style={{ height: `calc(100vh - ${w(44)})`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: AppPalette.cardBackground }}>
@@ -237,7 +235,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         {StatusPanel && (
           <StatusPanel
             actionType={exercise.actionTypeBusinessId ?? ''}
-            source={statusSource}
+            station={services.station}
             unit={unit}
             isokineticByValue={isokineticByValue}
             onTap={() => void holder.showDeviceSettingView(true).catch((e) => log.debug('training', `>>> Pausing the motor failed: ${e}`))}
@@ -284,28 +282,5 @@ function MovementPicture({ url }: { url: string }) {
   );
 }
 
-/** The session's present station values and their changes, for the status card. */
-function useStatusSource(holder: ActionTrainingPageHolder, services: Services): StationStatusSource {
-  const source = useRef<StationStatusSource | null>(null);
-  source.current ??= {
-    get currentStationMode() {
-      return holder.currentStationMode;
-    },
-    get currentResistanceSetting() {
-      return holder.currentResistanceSetting;
-    },
-    get currentIsokineticSetting() {
-      return holder.currentIsokineticSetting;
-    },
-    watchDevicePowerMode: () => services.station.watchDevicePowerMode(),
-    resistanceStream: services.station.resistanceStream,
-    isokineticSettingStream: services.station.isokineticSettingStream,
-    sideCount: () => services.service.currentDeviceSideCount(),
-  };
-  return source.current;
-}
 
-/** Standard and eccentric, and isokinetic when the station offers it. */
-function allowedModes(service: StationControlService) {
-  return availableModes(service.current?.link.isokineticMode ?? null);
-}
+

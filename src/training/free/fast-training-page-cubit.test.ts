@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import { defaultResistanceForMode, fromDecimals, isokineticSettingFromValue } from '../../domain/station-values';
-import { FakeSessionStation } from '../testing/fake-session-station';
 import { FakeRecordApi } from '../../session/testing/fake-record-api';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { FastTrainingPageHolder } from './fast-training-page-cubit';
 import { FastTrainingPageStatus } from './fast-training-state';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
@@ -11,7 +11,7 @@ let skew = 0;
 const now = () => Date.now() + skew;
 
 function session(o: { byValue?: boolean; weight?: number | null; started?: boolean } = {}) {
-  const station = new FakeSessionStation();
+  const station = new FakeStationPort();
   const api = new FakeRecordApi();
   const messages: string[] = [];
   const holder = new FastTrainingPageHolder({
@@ -238,8 +238,8 @@ describe('calories', () => {
   });
 
   test.each([
-    ['the station changes the mode', (st: FakeSessionStation) => st.mode.next(PowerStationMode.eccentric)],
-    ['the station changes the isokinetic speed', (st: FakeSessionStation) => st.isokinetic.next(isokineticSettingFromValue(0.8, true))],
+    ['the station changes the mode', (st: FakeStationPort) => st.mode.next(PowerStationMode.eccentric)],
+    ['the station changes the isokinetic speed', (st: FakeStationPort) => st.isokinetic.next(isokineticSettingFromValue(0.8, true))],
   ])('the shown calories stay as counted when %s (they showed the pulls\' own figure, 0)', (_name, change) => {
     const { station, holder } = session({ weight: null });
     void holder.startFastTrainingMotor();
@@ -309,7 +309,7 @@ test.each([
 });
 
 test('the initial state uses the default load, ready, and "VX40" without a station', () => {
-  const station = new FakeSessionStation();
+  const station = new FakeStationPort();
   station.name = null;
   const holder = new FastTrainingPageHolder({
     recordId: 1,

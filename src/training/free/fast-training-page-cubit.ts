@@ -6,7 +6,7 @@ import { ownEquals } from '../../model/value';
 import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, isRecordWorthSaving, type TrainingRecord } from '../../session/record/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { SessionCore, type SessionScope } from '../engine/session-core';
-import type { SessionStation } from '../engine/session-station';
+import type { StationPort } from '../../session/station-port';
 import { FastTrainingPageState, FastTrainingPageStatus } from './fast-training-state';
 import { TrainingClocks, type ClockTimes } from './training-clocks';
 import { log } from '../../base/log';
@@ -18,7 +18,7 @@ export interface FastTrainingOptions {
   recordId: number;
   /** the clocks' time source (the tests' fake clock); the performance clock by default */
   now?: () => number;
-  station: SessionStation;
+  station: StationPort;
   records: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>;
   unit: () => UnitType;
   /** the settings' switch: isokinetic speeds set as a value (true) or as slow/fast */

@@ -7,7 +7,6 @@ import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { showToast } from '../../core/toast';
-import { type StationControlService } from '../../device';
 import { PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { IsokineticSettingPanel, LoadAdjustPanel, SpeedKindTabs, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, stationAdjustPorts, unitText } from '../../station';
 import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
@@ -22,7 +21,7 @@ import { unkeptRecordText } from '../record/unkept-record-text';
 import type { TrainingRecord } from '../../session/record/training-record';
 import { quitStep, sessionEndOutcome, type SessionWayOut } from '../../session/session-end';
 import { TrainType } from '../../session/record/training-record-repository';
-import type { SessionStation } from '../engine/session-station';
+import type { StationPort } from '../../session/station-port';
 import { signedInBodyWeightKg } from '../engine/signed-in-body-weight';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
@@ -41,7 +40,7 @@ const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerS
 
 
 /** The analytics parameters of the end and quit events. */
-function trainParams(userId: string, station: SessionStation) {
+function trainParams(userId: string, station: Pick<StationPort, 'bluetoothName'>) {
   return { user_id: userId, train_type: FREE_TRAINING, train_device: station.bluetoothName(), train_id: '', train_name: FREE_TRAINING };
 }
 
@@ -143,7 +142,7 @@ export function FastTrainingPage() {
         <RecordStartGate api={services.records} values={{ type: TrainType.fastTraining }}>
           {(recordId) => (
             <Suspense fallback={null}>
-              <StationStatusContainer port={services.service} onEnd={() => quit('station')} resetOnStart supportedModes={ALL_MODES}>
+              <StationStatusContainer port={services.station} onEnd={() => quit('station')} resetOnStart supportedModes={ALL_MODES}>
                 <FastTrainingSession key={recordId} recordId={recordId} services={services} session={session} onEnd={() => quit('endButton')} />
               </StationStatusContainer>
             </Suspense>
@@ -216,7 +215,7 @@ interface FastTrainingStatusViewProps {
 function FastTrainingStatusView({ state, holder, counter, services, unit, mode, bySpeed }: FastTrainingStatusViewProps) {
   const status = state.status;
   return status === FastTrainingPageStatus.inProgress ? (
-    <FastTrainingLiveView state={state} holder={holder} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
+    <FastTrainingLiveView state={state} holder={holder} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.station.currentDeviceSideCount()} />
   ) : (
     <>
       {status === FastTrainingPageStatus.pause && (
@@ -231,23 +230,23 @@ function FastTrainingStatusView({ state, holder, counter, services, unit, mode, 
       {mode === PowerStationMode.isokinetic ? (
         <Suspense fallback={null}>
           {bySpeed ? (
-            <IsokineticSettingPanel key={modeLabel(PowerStationMode.isokinetic)} port={services.service} bound maximum={1.0} decoration={{ width: '100%', boxSizing: 'border-box' }} />
+            <IsokineticSettingPanel key={modeLabel(PowerStationMode.isokinetic)} port={services.station} bound maximum={1.0} decoration={{ width: '100%', boxSizing: 'border-box' }} />
           ) : (
-            <SpeedKindTabs key="IsokineticModeSettingView" port={services.service} initialKind={PowerStationIsokineticMode.slow} decoration={{ background: AppPalette.white, borderRadius: w(16), width: '100%', boxSizing: 'border-box' }} />
+            <SpeedKindTabs key="IsokineticModeSettingView" port={services.station} initialKind={PowerStationIsokineticMode.slow} decoration={{ background: AppPalette.white, borderRadius: w(16), width: '100%', boxSizing: 'border-box' }} />
           )}
         </Suspense>
       ) : (
         <Suspense fallback={null}>
           <LoadAdjustPanel
             key={modeLabel(mode)}
-            port={services.service}
+            port={services.station}
             unit={unit}
             mode={mode}
             initialSetting={state.setting}
             bound
             closeOnMotorOn={false}
             showButtons={false}
-            maximum={maximumLoad(unit, stationMaximum(services.service))}
+            maximum={maximumLoad(unit, services.station.maximumResistance())}
             minimum={minimumValueForMode(unit, mode)}
           />
         </Suspense>
@@ -274,14 +273,6 @@ function FastTrainingControls({ status, holder, onEnd }: { status: FastTrainingP
       )}
     </div>
   );
-}
-
-function stationMaximum(service: StationControlService): number | null {
-  try {
-    return service.current?.link.maximumResistance ?? null;
-  } catch {
-    return null;
-  }
 }
 
 // The clocks tick every 15 ms; their texts redraw only when the shown second changes, not the page.

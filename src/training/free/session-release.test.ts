@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { UnitType } from '../../domain/station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
-import { FakeSessionStation } from '../testing/fake-session-station';
 import { FakeRecordApi } from '../../session/testing/fake-record-api';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { StationSettingHolder } from '../engine/station-setting-cubit';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-page-cubit';
@@ -20,7 +20,7 @@ test('every holder of the free-training pages releases its clocks, counters and 
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const live = trackLiveResources();
   try {
-    const station = new FakeSessionStation();
+    const station = new FakeStationPort();
     const api = new FakeRecordApi();
     const start = new StartExerciseRequestHolder(api, { type: TrainType.fastTraining });
     await start.start();
@@ -34,17 +34,7 @@ test('every holder of the free-training pages releases its clocks, counters and 
       recordName: 'Fast Training',
     });
     const counter = new TrainingTimeCounterHolder(holder.clockTimes);
-    const setting = new StationSettingHolder(
-      {
-        resistanceStream: station.resistance,
-        isokineticSettingStream: station.isokinetic,
-        isokineticModeStream: station.speedKind,
-        pushResistanceSetting: () => {},
-        pushIsokineticSetting: () => {},
-        pushIsokineticMode: () => {},
-      },
-      holder.state.setting,
-    );
+    const setting = new StationSettingHolder(station, holder.state.setting);
     holder.start();
     setting.start();
     const overlay = new StationVolumeOverlayHolder({ station: () => null, screen: { read: async () => 1, set: async () => {} }, mirror: null });

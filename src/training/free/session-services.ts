@@ -2,7 +2,7 @@ import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
 import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { stationControlKey } from '../../device';
-import { sessionStationOf } from '../engine/session-station';
+import { stationPortKey } from '../../session/station-port';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { trainingRecordsKey } from '../../session/session-services';
 
@@ -11,7 +11,7 @@ export function sessionServices() {
   const service = serviceLocator.get(stationControlKey);
   return {
     service,
-    station: sessionStationOf(service),
+    station: serviceLocator.get(stationPortKey),
     records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
     unit: serviceLocator.get(WeightUnitSetting),
     isokinetic: serviceLocator.get(IsokineticSwitch),

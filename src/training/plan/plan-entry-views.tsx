@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
-import { type StationControlService } from '../../device';
 import { PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { t } from '../../l10n/text';
 import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
@@ -73,15 +72,6 @@ export function CountRing({ count, target, unit, mirror, elements }: { count: nu
       </div>
     </div>
   );
-}
-
-/** The largest load of the current station; null without one, or before it was read. */
-export function stationMaximum(service: Pick<StationControlService, 'current'>): number | null {
-  try {
-    return service.current?.link.maximumResistance ?? null;
-  } catch {
-    return null;
-  }
 }
 
 /** A load as the cards write it: one decimal in kg, whole in lb. */

@@ -20,7 +20,7 @@ import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cub
 import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
 import { CaloriesDisplayHolder } from './calories-display-cubit';
-import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
+import { ModeCard, adjustRequest } from './plan-entry-views';
 import { RepCountHolder } from '../../session/rep-count-cubit';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { TemplateCourseTrainingPageHolder } from './template-course-training-page-cubit';
@@ -54,7 +54,7 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
         calendarCardId: args.calendarCardId,
         plan: args.plan as TrainingPlan,
         records: services.records,
-        setTrainingKind: (k: TrainingType) => (services.service.values.trainingKind = k),
+        setTrainingKind: (k: TrainingType) => services.station.setTrainingKind(k),
         logEvent: (name: string, params: Record<string, string | number>) => void logEvent(name, params),
         userId: services.userId,
       };
@@ -63,13 +63,13 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
     (h) => h.start(),
   );
   const calories = useOwnedHolder(() => new CaloriesDisplayHolder());
-  // The count follows the station held when the page opened, as the set counts it; only its resets clear the display.
+  // The count follows the pulls as the set counts them, and the station's counter (none without a station when the page opened); only its resets clear the display.
   const reps = useOwnedHolder(
-    () => new RepCountHolder(services.station.watchPullsWithLoad(), services.service.current?.link.repsCounter ?? EMPTY),
+    () => new RepCountHolder(services.pulls.counted, services.station.holdsStation() ? services.station.watchRepsCounter() : EMPTY),
     (h) => h.start(),
   );
   const values = useOwnedHolder(
-    () => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value),
+    () => new ResistanceSettingButtonHolder(services.station, () => services.unit.value, () => services.isokinetic.value),
     (h) => h.start(),
   );
   const overlay = useOwnedHolder(
@@ -239,9 +239,9 @@ export function EntryModeCard({ entry, engine, holders, services, width }: { ent
       values={holders.values}
       unit={unit}
       isokineticByValue={isokineticByValue}
-      sides={services.service.currentDeviceSideCount()}
-      stationMaximum={stationMaximum(services.service)}
-      onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
+      sides={services.station.currentDeviceSideCount()}
+      stationMaximum={services.station.maximumResistance()}
+      onAdjust={() => void adjustRequest(engine, () => services.station.pauseDeviceMotor())}
       width={width}
     />
   );

@@ -8,6 +8,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { signedInBodyWeightKg } from '../engine/signed-in-body-weight';
 import { stationControlKey } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { isokineticSettingFromValue, type ResistanceSetting } from '../../domain/station-values';
 import { recordedDeviceLocale } from '../../l10n/locale';
@@ -23,7 +24,7 @@ import type { TrainingRecordApi } from '../../session/record/training-record-rep
 import type { ExerciseItem } from '../../domain/exercise-item';
 import { trainingRecordsKey } from '../../session/session-services';
 import type { PlanSessionHolder } from './plan-session-cubit';
-import { planStationOf } from './plan-station';
+import { PlanPulls } from './plan-pulls';
 import { formatMinutesSeconds } from '../../model/clocks';
 import { RestViewTimerHolder } from '../../session/rest-view-timer-cubit';
 import { TrainingEntryHolder } from './training-entry-cubit';
@@ -33,9 +34,12 @@ import { retryableLazy } from '../../core/routes/retryable-lazy';
 /** What the plan session pages take from the registry; the device and training services are ready here. */
 export function planSessionServices() {
   const service = serviceLocator.get(stationControlKey);
+  const station = serviceLocator.get(stationPortKey);
   return {
     service,
-    station: planStationOf(service),
+    station,
+    /** one count of the pulls for the set engine and the page's display */
+    pulls: new PlanPulls(station),
     records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
     unit: serviceLocator.get(WeightUnitSetting),
     isokinetic: serviceLocator.get(IsokineticSwitch),
@@ -79,6 +83,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
         resumeSeconds: change.lastTarget,
         session,
         station: services.station,
+        pulls: services.pulls,
         cues: new CuePlayer(services.audio, services.chineseCues),
         chineseCues: services.chineseCues,
         unit: () => services.unit.value,
@@ -160,12 +165,12 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
     const speed = initSetting.firstWhole + initSetting.firstTenth / 10;
     const bySpeed = services.isokinetic.value;
     const modes = [PowerStationMode.standard, PowerStationMode.eccentric];
-    if (services.station.isokineticDisplay() !== IsokineticMode.none) modes.push(PowerStationMode.isokinetic);
+    if ((services.station.isokineticDisplay() ?? IsokineticMode.none) !== IsokineticMode.none) modes.push(PowerStationMode.isokinetic);
     void nav.showSheet(
       (close) => (
         <LoadSheet>
           <LoadModePanel
-            port={services.service}
+            port={services.station}
             unit={services.unit.value}
             isokineticByValue={bySpeed}
             allowedModes={modes}
@@ -173,7 +178,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
             initialSetting={initSetting}
             initialSpeed={isokineticSettingFromValue(speed)}
             initialKind={initMode === PowerStationMode.isokinetic && !bySpeed && speed > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
-            sides={services.service.currentDeviceSideCount()}
+            sides={services.station.currentDeviceSideCount()}
             onClose={() => close()}
             onModeChanged={(m) => engine.chooseModeDefaults(m)}
             onConfirm={(mode, setting, speed) => engine.confirmAdjust(mode, setting, speed)}

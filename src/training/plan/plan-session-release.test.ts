@@ -7,7 +7,8 @@ import { RestViewTimerHolder } from '../../session/rest-view-timer-cubit';
 import { TrainingEntryHolder } from './training-entry-cubit';
 import { TrainActionManagerViewHolder } from './train-action-manager-view-cubit';
 import { movementJson, planOf, target } from './__fixtures__/plan-fixtures';
-import { FakePlanStation } from './testing/fake-plan-station';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
+import { PlanPulls } from './plan-pulls';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -19,7 +20,7 @@ test('the holders of a plan session release their clocks, counters, timers and s
       movementJson(1, 'Hold', { unit: 2, groups: 2, detailGroupVOList: [target(30, { unit: 2 }), target(30, { unit: 2 })], library: { id: 10, actionName: 'Hold', actionTypeBusinessId: 'ACTION_TYPE_STRETCH' } }),
       movementJson(2, 'Row'),
     ]);
-    const station = new FakePlanStation();
+    const station = new FakeStationPort();
     const session = new PlanSessionHolder({ recordId: 1, calendarCardId: null, plan, records: new FakeRecordApi(), setTrainingKind: () => {}, publishTrainTime: true, logEvent: () => {}, userId: () => '1' });
     session.start();
     const cues: string[] = [];
@@ -28,6 +29,7 @@ test('the holders of a plan session release their clocks, counters, timers and s
       isFinal: false,
       session,
       station,
+      pulls: new PlanPulls(station),
       cues: { playCue: async (c) => void cues.push(c), close: () => cues.push('closed') },
       chineseCues: () => true,
       unit: () => UnitType.kg,

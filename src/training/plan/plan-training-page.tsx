@@ -39,7 +39,7 @@ function PlanSession({ args, recordId, services, flow }: SessionProps) {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <Suspense fallback={null}>
-          <StationStatusContainer port={services.service} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
+          <StationStatusContainer port={services.station} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
             <SessionEntryBody holders={h} services={services} flow={flow} args={args} loadingGap={160}>
               {(engine, es) => <PlanEntryArea engine={engine} state={es} holders={h} services={services} />}
             </SessionEntryBody>
@@ -67,7 +67,7 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
           plan={session}
           currentIndex={session.currentIndex}
           unit={services.unit.value}
-          sides={services.service.currentDeviceSideCount()}
+          sides={services.station.currentDeviceSideCount()}
           close={() => close()}
           onDeleteEntry={(p) => session.removeEntry(p)}
           onFinishSet={() => {

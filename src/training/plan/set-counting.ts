@@ -183,7 +183,7 @@ export abstract class SetCounting extends EffectCubit<TrainingEntryState, Traini
     // Pulls the station counted while they were not followed (the load sheet open, the motor
     // paused) are not this set's: its count goes on from its own reps.
     this.repCount.rebaseAtNextRep = true;
-    this.pullSub = this.listen(this.o.station.watchPullsWithLoad(), (p) => this.onPull(p));
+    this.pullSub = this.listen(this.o.pulls.counted, (p) => this.onPull(p));
   }
 
   protected stopPulls(): void {

@@ -2,7 +2,8 @@ import type { UnitType } from '../../domain/station-enums';
 import type { TrainingEntry, TrainingPlan } from '../../domain/training-plan';
 import type { AudioPlayMode } from '../../platform/audio';
 import type { Cue } from '../../session/cue-player';
-import type { PlanStation } from './plan-station';
+import type { StationPort } from '../../session/station-port';
+import type { PlanPulls } from './plan-pulls';
 
 /** What the set engine reads of the page's session holder; what it tells the session goes out as effects. */
 export interface EngineSession {
@@ -16,7 +17,9 @@ export interface SetEngineOptions {
   entry: TrainingEntry;
   isFinal: boolean;
   session: EngineSession;
-  station: PlanStation;
+  station: StationPort;
+  /** the pulls with the set's own count (the page's display reads the same) */
+  pulls: Pick<PlanPulls, 'counted' | 'resetCount'>;
   cues: { playCue(cue: Cue, mode?: AudioPlayMode): Promise<void>; close(): void };
   chineseCues: () => boolean;
   unit: () => UnitType;

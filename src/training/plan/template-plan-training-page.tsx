@@ -34,7 +34,7 @@ function TemplateSession({ args, recordId, services, flow }: SessionProps) {
 
   return (
     <Suspense fallback={null}>
-      <StationStatusContainer port={services.service} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
+      <StationStatusContainer port={services.station} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
         <div style={{ position: 'relative', height: '100vh' }}>
           {session.pausedOn ? (
             <PauseView entry={session.pausedOn} session={session} onEnd={() => flow.end()} />
@@ -146,7 +146,7 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
             role="button"
             tabIndex={0}
             onClick={() => {
-              if (!engine.busy) void endCurrentSetEarly(engine, () => services.service.pauseDeviceMotor());
+              if (!engine.busy) void endCurrentSetEarly(engine, () => services.station.pauseDeviceMotor());
             }}
             style={{ width: w(80), height: w(32), marginTop: w(4) }}
           />
@@ -232,7 +232,7 @@ function ControlOverlay({ session, engine, services, close }: { session: PlanSes
           ev.stopPropagation();
           close();
           engine.startBusyWindow();
-          void services.service
+          void services.station
             .pauseDeviceMotor()
             .catch(() => undefined)
             .then(() => session.showPauseView());

@@ -9,7 +9,8 @@ import { TrainingEntryHolder } from './training-entry-cubit';
 import type { EngineSession, SetEngineOptions } from './set-engine-options';
 import { type TrainingEntryState } from './training-entry-state';
 import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
-import { FakePlanStation } from './testing/fake-plan-station';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
+import { PlanPulls } from './plan-pulls';
 import { ExerciseSetState, type LiveEntry } from './plan-entry';
 
 beforeEach(() => vi.useFakeTimers());
@@ -38,7 +39,7 @@ function engineFor(entries: Record<string, unknown>[], o: Partial<SetEngineOptio
   const plan = planOf(entries);
   const session = new Session(plan);
   session.currentIndex = o.index ?? 0;
-  const station = new FakePlanStation();
+  const station = new FakeStationPort();
   const cues: string[] = [];
   const finished: LiveEntry[] = [];
   const changed: LiveEntry[] = [];
@@ -47,6 +48,7 @@ function engineFor(entries: Record<string, unknown>[], o: Partial<SetEngineOptio
     isFinal: session.currentIndex >= plan.entries.length - 1,
     session,
     station,
+    pulls: new PlanPulls(station),
     cues: {
       playCue: async (c: Cue) => void cues.push(c),
       close: () => {},
@@ -464,15 +466,15 @@ describe('a timed set', () => {
 
 describe('mode and load', () => {
   test.each([
-    [0.5, 'speed slow'],
-    [0.6, 'speed fast'],
+    [0.5, 'speed kind slow'],
+    [0.6, 'speed kind fast'],
   ])('an isokinetic target of %f m/s is sent as "%s" with the speed switch off', async (speed, command) => {
     const iso = target(10, { powerModel: 'ISOKINETIC', leftResistance: speed, rightResistance: speed });
     const t = engineFor([movementJson(1, 'Row', { groups: 2, restInterval: 0, detailGroupVOList: [iso, iso] }), movementJson(2, 'Curl')]);
     await confirmFirstSet(t, `adjust ${speed} isokinetic true`);
     t.engine.afterSet();
     await vi.advanceTimersByTimeAsync(600);
-    expect(t.station.commands).toContain('mode isokinetic');
+    expect(t.station.commands).toContain('mode isokinetic keeping load');
     expect(t.station.commands).toContain(command);
     t.close();
   });

@@ -2,7 +2,7 @@ import { distinctUntilChanged, skip, take } from 'rxjs';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import { STATION_INPUT_DEBOUNCE_MS } from '../../device';
-import { IsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType } from '../../domain/station-enums';
+import { IsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType } from '../../domain/station-enums';
 import { ResistanceSetting, defaultResistanceForMode, fromDecimals, type IsokineticSetting } from '../../domain/station-values';
 import { ownEquals } from '../../model/value';
 import type { TrainingEntry } from '../../domain/training-plan';
@@ -119,7 +119,7 @@ export class TrainingEntryHolder extends SetCounting {
     this._lastReps = this.resuming ? this.keptReps : 0;
     this.repCount.countFrom(this._lastReps);
     this.setEnding = false;
-    if (!this.resuming) void this.o.station.resetDeviceRepCount();
+    if (!this.resuming) void this.o.pulls.resetCount();
     this.subscribePulls();
     // A new set's first new count is its first rep, whatever the station counted before its
     // reset; a resumed entry's set keeps the station's count as it stood when the session paused.
@@ -129,7 +129,7 @@ export class TrainingEntryHolder extends SetCounting {
     this._current = startNextSet(movement);
     this.refresh();
     this.calories.pause();
-    this.o.station.setSides(this._current.library?.json.trainActionType === 'UNILATERAL' ? TrainActionType.unilateral : TrainActionType.bilateral);
+    this.o.station.setTrainingKind(TrainingType.template, this._current.library?.json.trainActionType === 'UNILATERAL' ? TrainActionType.unilateral : TrainActionType.bilateral);
     if (allSetsFinished(this._entry)) {
       // An entry trained to its end (a step back to it) has no set left to begin.
       this._busy = false;
@@ -157,7 +157,7 @@ export class TrainingEntryHolder extends SetCounting {
     const unit = this.o.unit();
     let mode = this.o.wholeEntrySettings ? entryMode(this._current) : currentSetMode(this._current);
     let setting = currentSetResistance(this._current, unit);
-    if (mode === PowerStationMode.isokinetic && this.o.station.isokineticDisplay() === IsokineticMode.none) {
+    if (mode === PowerStationMode.isokinetic && (this.o.station.isokineticDisplay() ?? IsokineticMode.none) === IsokineticMode.none) {
       mode = PowerStationMode.standard;
       setting = defaultResistanceForMode(unit);
     }
@@ -288,7 +288,7 @@ export class TrainingEntryHolder extends SetCounting {
     this.stopPulls();
     this.emit(TrainingEntryState.restForSets({ setRestInterval: seconds, nextInfo, group }));
     void this.o.station.pauseDeviceMotor();
-    void this.o.station.resetDeviceRepCount();
+    void this.o.pulls.resetCount();
   }
 
   private endOfEntry(): void {

@@ -157,7 +157,6 @@ function PlayerSession(session: SessionProps) {
       systemBars={serviceLocator.get(SystemBarsControl)}
       dialogs={dialogs}
       guides={serviceLocator.get(GuideService)}
-      service={service}
       withStation={withStation}
       env={env}
       adjustPorts={adjustPorts}

@@ -3,7 +3,8 @@
 // overlay, and the status bar's brightness. The dialogs come from the page's dialog hook.
 import { Suspense, useEffect } from 'react';
 import { useCubit, useCubitSelect } from '../../../core/holder/use-cubit';
-import { type StationControlService } from '../../../device';
+import { serviceLocator } from '../../../base/service-registry';
+import { stationPortKey } from '../../../session/station-port';
 import { PowerStationMode } from '../../../domain/station-enums';
 import { AdjustPanel, LoadModeButton, AdjustPanelKind, PlayerSettingItem, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
@@ -27,7 +28,6 @@ export interface PlayerSessionViewProps {
   systemBars: SystemBarsControl;
   dialogs: PlayerDialogs;
   guides: GuideService;
-  service: StationControlService;
   /** a course with the station: the station's frame and, once loaded, its panel */
   withStation: boolean;
   env: StationEnv | null;
@@ -35,7 +35,7 @@ export interface PlayerSessionViewProps {
   onRotate: () => void;
 }
 
-export function PlayerSessionView({ player, holders, statusBar, systemBars, dialogs, guides, service, withStation, env, adjustPorts, onRotate }: PlayerSessionViewProps) {
+export function PlayerSessionView({ player, holders, statusBar, systemBars, dialogs, guides, withStation, env, adjustPorts, onRotate }: PlayerSessionViewProps) {
   const panel = useCubitSelect(player, () => player.screen.panel);
   // The station's mode and load over the video; choosing holds the video, applying goes on with the chosen values in the chapter.
   const stationPanel = env ? (
@@ -104,7 +104,7 @@ export function PlayerSessionView({ player, holders, statusBar, systemBars, dial
   if (!withStation) return shell;
   return (
     <Suspense fallback={null}>
-      <StationStatusContainer port={service} onEnd={() => player.finishCourse(false)} resetOnStart supportedModes={ALLOWED_MODES}>
+      <StationStatusContainer port={serviceLocator.get(stationPortKey)} onEnd={() => player.finishCourse(false)} resetOnStart supportedModes={ALLOWED_MODES}>
         <div style={{ position: 'absolute', inset: 0 }}>{shell}</div>
       </StationStatusContainer>
     </Suspense>
