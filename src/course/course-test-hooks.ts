@@ -8,7 +8,8 @@ import { serviceLocator } from '../base/service-registry';
 import { CoursePlayerArgs } from './course-args';
 import { courseRepositoryKey } from './course-keys';
 import { courseServices } from './course-services';
-import { ExerciseAnalyticsType, TrainType, emptyTrainingRecord, trainingRecordsKey, trainingServicesReady } from '../training';
+import { TrainType, emptyTrainingRecord, trainingRecordsKey, trainingServicesReady } from '../training';
+import { ExerciseAnalyticsType } from '../domain/training-record';
 import { assetFolder, pendingAssetsOf, withCachedAssetPath } from './model/course-assets';
 
 /** What end-to-end tests reach of the course pages in a test build. */

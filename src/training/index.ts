@@ -16,7 +16,7 @@ export const routes = trainingRoutes;
 
 export function register(r: ServiceRegistry): Promise<void> {
   // The records lists open the summary routes with these arguments.
-  r.registerInstance(summaryArgsKey, (fields) => TrainingSummaryArgs(fields as Parameters<typeof TrainingSummaryArgs>[0]));
+  r.registerInstance(summaryArgsKey, (fields) => TrainingSummaryArgs(fields));
   // The plan pages open the plan sessions with these arguments.
   r.registerInstance(planTrainingArgsKey, (fields) => PlanTrainingArgs(fields));
   // A movement of the library started on its own.
@@ -49,14 +49,7 @@ export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './tra
 
 /** @public the plan editor's "Sort" sheet: the entries reordered by dragging, the new order handed back on "FINISHED" */
 export const WorkoutSortSheet = lazyView(() => import('./plan/workout-sort-sheet').then((m) => ({ default: m.WorkoutSortSheet })));
-export {
-  ExerciseAnalyticsType,
-  TrainState,
-  emptyTrainingRecord,
-  isRecordWorthSaving,
-  type TrainingRecord,
-  type TrainingRecordContent,
-} from './record/training-record';
+export { TrainState, emptyTrainingRecord, isRecordWorthSaving } from './record/training-record';
 export { TrainType, type TrainingRecordApi } from './record/training-record-repository';
 export { RecordStartGate } from './record/record-start-gate';
 export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';

@@ -3,7 +3,8 @@
 // record built from them, live (for the interim uploads) or at the end. Pure: the clocks tick it, the
 // controller reads it.
 import type { ExercisePull } from '../../domain/station-values';
-import { RunningRepCount, type TrainingRecord } from '../../training';
+import { RunningRepCount } from '../../training';
+import type { TrainingRecord } from '../../domain/training-record';
 import type { Course } from '../model/course-model';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
 import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';

@@ -1,13 +1,6 @@
 // The training record of one course run, as the player uploads it every 30 s and at the end.
-import {
-  ExerciseAnalyticsType,
-  TrainState,
-  emptyTrainingRecord,
-  keptRecordVerdict,
-  type KeptRecordVerdict,
-  type TrainingRecord,
-  type TrainingRecordContent,
-} from '../../training';
+import { TrainState, emptyTrainingRecord, keptRecordVerdict, type KeptRecordVerdict } from '../../training';
+import { ExerciseAnalyticsType, type TrainingRecord, type TrainingRecordContent } from '../../domain/training-record';
 import { ChapterTrainType, courseTypeText, type Course } from '../model/course-model';
 import { playerChapterList, type ChapterPullRecord, type PlayerChapter } from './player-chapter';
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { PreloadableComponent } from '../../core/routes/retryable-lazy';
 import { useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -12,7 +13,7 @@ import { ErrorView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { w } from '../../views/size';
 import { trainingRecordsKey } from '../training-keys';
-import type { TrainingRecord } from './training-record';
+import { TrainingRecord, type SummaryRecord } from '../../domain/training-record';
 import type { TrainingRecordApi } from './training-record-repository';
 
 /** Leaving a summary whose record the server does not have yet: the record stays on the phone. */
@@ -76,20 +77,24 @@ function UnsentSummaryFailure({ onRetry }: { onRetry: () => void }) {
  * kept as final and held while the page is shown, and a page whose code does not load asks
  * before it is left; opened from the records lists, the page alone.
  */
-export function uploadingSummaryPage<P extends { record: TrainingRecord; upload: boolean }>(Page: PreloadableComponent<P>): PreloadableComponent<P> {
-  function UploadingSummary(props: P) {
+export function uploadingSummaryPage<P extends { record: SummaryRecord; upload: boolean }>(Page: PreloadableComponent<P>): PreloadableComponent<P> {
+  function UploadingSummary({ record, children }: { record: TrainingRecord; children: ReactNode }) {
     useOwnedHolder(
-      () => new FinalRecordHandOver(recordsApi, props.record),
+      () => new FinalRecordHandOver(recordsApi, record),
       (h) => h.start(),
     );
-    return (
-      <ErrorBoundary fallback={(retry) => <UnsentSummaryFailure onRetry={retry} />}>
-        <Page {...props} />
-      </ErrorBoundary>
-    );
+    return <ErrorBoundary fallback={(retry) => <UnsentSummaryFailure onRetry={retry} />}>{children}</ErrorBoundary>;
   }
   function SummaryPage(props: P) {
-    return props.upload ? <UploadingSummary {...props} /> : <Page {...props} />;
+    // Only a session's own record is handed over; a list's reference is the page alone.
+    const { record } = props;
+    return props.upload && TrainingRecord.is(record) ? (
+      <UploadingSummary record={record}>
+        <Page {...props} />
+      </UploadingSummary>
+    ) : (
+      <Page {...props} />
+    );
   }
   SummaryPage.preload = () => Page.preload();
   return SummaryPage;

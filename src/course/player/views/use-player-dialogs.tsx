@@ -15,7 +15,8 @@ import { PowerStationIsokineticMode, PowerStationMotorState } from '../../../dom
 import { t } from '../../../l10n/text';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
-import { ExerciseAnalyticsType, FeedbackResourceKind, TrainingSummaryArgs, sessionEndOutcome, showEndFeedbackSheet, FeedbackType } from '../../../training';
+import { FeedbackResourceKind, TrainingSummaryArgs, sessionEndOutcome, showEndFeedbackSheet, FeedbackType } from '../../../training';
+import { ExerciseAnalyticsType } from '../../../domain/training-record';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import type { MediaDownloadService } from '../../download/media-download';
