@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { PreloadableComponent } from '../../core/routes/retryable-lazy';
 import { useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -78,23 +77,21 @@ function UnsentSummaryFailure({ onRetry }: { onRetry: () => void }) {
  * before it is left; opened from the records lists, the page alone.
  */
 export function uploadingSummaryPage<P extends { record: SummaryRecord; upload: boolean }>(Page: PreloadableComponent<P>): PreloadableComponent<P> {
-  function UploadingSummary({ record, children }: { record: TrainingRecord; children: ReactNode }) {
+  function UploadingSummary(props: P & { record: TrainingRecord }) {
     useOwnedHolder(
-      () => new FinalRecordHandOver(recordsApi, record),
+      () => new FinalRecordHandOver(recordsApi, props.record),
       (h) => h.start(),
     );
-    return <ErrorBoundary fallback={(retry) => <UnsentSummaryFailure onRetry={retry} />}>{children}</ErrorBoundary>;
+    return (
+      <ErrorBoundary fallback={(retry) => <UnsentSummaryFailure onRetry={retry} />}>
+        <Page {...props} />
+      </ErrorBoundary>
+    );
   }
   function SummaryPage(props: P) {
     // Only a session's own record is handed over; a list's reference is the page alone.
     const { record } = props;
-    return props.upload && TrainingRecord.is(record) ? (
-      <UploadingSummary record={record}>
-        <Page {...props} />
-      </UploadingSummary>
-    ) : (
-      <Page {...props} />
-    );
+    return props.upload && TrainingRecord.is(record) ? <UploadingSummary {...props} record={record} /> : <Page {...props} />;
   }
   SummaryPage.preload = () => Page.preload();
   return SummaryPage;
