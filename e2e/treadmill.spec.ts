@@ -137,6 +137,31 @@ describe('treadmill reports', () => {
     });
   });
 
+  // The server writes its findings in the language the request names, which a device that
+  // reports no locale names Chinese while the app shows English.
+  const NO_DEVICE_LOCALE =
+    "Object.defineProperty(Navigator.prototype, 'languages', { get: () => [], configurable: true }); Object.defineProperty(Navigator.prototype, 'language', { get: () => '', configurable: true });";
+  for (const c of [
+    { device: 'a Chinese device', locale: 'zh-CN', asked: 'zh_CN', result: '本次风险筛查结果显示，你的跑步风险较低，请继续保持！' },
+    { device: 'a device that reports no locale', locale: null, asked: 'zh_CN', result: 'The results of this risk screening show that your running risk is low, please keep it up!' },
+    { device: 'an English device', locale: 'en-US', asked: 'en_US', result: 'The results of this risk screening show that your running risk is low, please keep it up!' },
+  ]) {
+    test(`on ${c.device}, a screening whose one finding says "Normal" in the language asked shows the low-risk sentence`, async () => {
+      const before = async (app: AppUnderTest) => {
+        if (c.locale === null) await app.context.addInitScript({ content: NO_DEVICE_LOCALE });
+      };
+      await withSignedIn({ user: { ...SEED.user, height: 170 }, locale: c.locale ?? 'en-US', before }, async (app) => {
+        const { page } = app;
+        await openRoute(page, '/mine/riskReport');
+        await page.getByTestId('running-test-report-tab-1').click();
+        const result = page.getByTestId('risk-report-result');
+        await result.waitFor();
+        assert.equal(await result.innerText(), c.result);
+        assert.deepEqual(dataRequests(app, 'GET', '/getMyStaticRecord').map((r) => r.headers.language), [c.asked]);
+      });
+    });
+  }
+
   test('a report list without dates shows "Empty"', async () => {
     await withApp(async (app) => {
       const { page } = app;

@@ -113,6 +113,17 @@ function runRecord(req: FastifyRequest, date: string) {
   };
 }
 
+/**
+ * The server writes its findings in the language the request names: "正常" for a Chinese one
+ * (also the language a device without a locale is asked in), "Normalny" for a Polish one.
+ */
+function normalFinding(req: FastifyRequest): string {
+  const language = String(req.headers.language ?? '').toLowerCase();
+  if (language.startsWith('zh')) return '正常';
+  if (language.startsWith('pl')) return 'Normalny';
+  return 'Normal';
+}
+
 function staticRecord(req: FastifyRequest) {
   const picture = mediaUrl(req, 'indication.jpg');
   return {
@@ -121,7 +132,7 @@ function staticRecord(req: FastifyRequest) {
     imageUrl2: null,
     staticIndicationList: [1, 2, 3, 4].map((id) => ({ id, imageUrl: picture })),
     testAdvice: 'Strengthen the hip abductors.',
-    testResult: JSON.stringify([{ desc: 'Normal' }]),
+    testResult: JSON.stringify([{ desc: normalFinding(req) }]),
     userId: '1',
   };
 }

@@ -22,6 +22,8 @@ import * as treadmill from '../treadmill';
 import { areas } from './areas';
 import { AllDeviceType } from '../domain/station-enums';
 import { trainingPlanWithId } from '../domain/training-plan';
+import { ExerciseAnalyticsType, type SummaryRecord } from '../domain/training-record';
+import { emptyTrainingRecord } from '../session/record/training-record';
 
 const A = { ...account, ...courseArea, ...deviceArea, ...planArea, ...profile, ...records, ...share, ...shell, ...training, ...treadmill };
 const { EmailBindingForm, ModifyConfirmKind } = A;
@@ -384,6 +386,22 @@ describe('opening routes by path', () => {
     expect(pageProps()).toBeNull();
     void openRoute(n, '/train/training', { args: A.PlanTrainingArgs(fields) });
     expect(pageProps()).toEqual(fields);
+  });
+
+  test("a summary opens with a session's record or a list's reference to one; another value fails the type check", () => {
+    const listed: SummaryRecord = { id: 7, name: 'Morning run', status: 'normal', type: 'treadmill', trainState: 'DONE' };
+    const finished = emptyTrainingRecord(8, ExerciseAnalyticsType.plan);
+    const n = nav();
+    for (const r of [listed, finished]) {
+      const fields: records.SummaryArgsFields = { ...summaryFields, record: r };
+      void openRoute(n, '/sport/train/planSummary', { args: A.TrainingSummaryArgs(fields) });
+      expect(read(n.top!.name as RoutePath, n.top!.args)).toMatchObject({ record: r });
+    }
+    // @ts-expect-error a record's id and name without its kind is neither
+    A.TrainingSummaryArgs({ ...summaryFields, record: { id: 7, name: 'Morning run' } });
+    // @ts-expect-error a course is not a record
+    const wrong: records.SummaryArgsFields = { ...summaryFields, record: course };
+    void wrong;
   });
 
   test.each(['/Course/detail', '/no/such/page', '/course/detail/extra'])('%s is not a route', (target) => {

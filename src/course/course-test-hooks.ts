@@ -10,7 +10,8 @@ import { courseRepositoryKey } from './course-keys';
 import { courseServices } from './course-services';
 import { sessionServicesReady, trainingRecordsKey } from '../session/session-services';
 import { TrainType } from '../session/record/training-record-repository';
-import { ExerciseAnalyticsType, emptyTrainingRecord } from '../session/record/training-record';
+import { emptyTrainingRecord } from '../session/record/training-record';
+import { ExerciseAnalyticsType } from '../domain/training-record';
 import { assetFolder, pendingAssetsOf, withCachedAssetPath } from './model/course-assets';
 
 /** What end-to-end tests reach of the course pages in a test build. */

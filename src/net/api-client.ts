@@ -122,7 +122,7 @@ export function setHeaders(client: ApiClient, headers: Record<string, string | n
   }
 }
 
-/** The headers the main client currently sends (for diagnostics and tests). */
+/** The headers the main client currently sends (the language a request names, diagnostics, tests). */
 export function currentHeaders(client: ApiClient): Record<string, string> {
   return { ...(client.mainClient.defaults.headers.common as Record<string, string>) };
 }

@@ -2,6 +2,7 @@ import { ServiceKey } from '../base/service-registry';
 import type { AppNavigator } from '../core/navigator/navigator';
 import type { RouteArgs } from '../core/routes/route-types';
 import type { TrainingPlan } from '../domain/training-plan';
+import type { SummaryRecord } from '../domain/training-record';
 import type { Result } from '../net/result';
 import type { DeleteService } from './delete/delete-service';
 import type { TrainRecordRepository } from './train-record-repository';
@@ -15,7 +16,8 @@ export const trainedMovementDetailKey = new ServiceKey<(nav: AppNavigator, libra
 
 /** The fields of the arguments a record's summary route takes. */
 export interface SummaryArgsFields {
-  record: unknown;
+  /** a records list's reference to the record; the sessions' summaries carry the record itself */
+  record: SummaryRecord;
   upload: boolean;
   refreshCyclePlan: boolean;
   cyclePlanMark: string | null;

@@ -24,6 +24,7 @@ import { viewKey } from '../core/routes/route-readers';
 import { Result } from '../net/result';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail, runRecordReaderKey } from '../treadmill';
 import { mountPerTest } from '../core/testing/mount';
+import type { RecordKind, RecordRef } from '../domain/training-record';
 import { settleUntil } from '../core/testing/settle-until';
 
 // Answers shaped like the server's, enough for every section to reach its success state.
@@ -69,6 +70,9 @@ const runData = () => ({
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
+// A list's reference to a record, as a row opens its summary.
+const ref = (id: number, name = '', type: RecordKind = 'station'): RecordRef => ({ id, name, status: 'normal', type, trainState: 'DONE' });
+
 const pages = {
   '/home': route(none(), () => <p>home</p>),
   '/records': route(none(), () => <TrainingRecordsPage typeFilter="1" />),
@@ -76,8 +80,8 @@ const pages = {
   '/all': route(none(), () => <AllExercisesPage />),
   '/station': route(none(), () => <ExerciseDataPage type={StatisticsType.station} />),
   '/treadmill': route(none(), () => <ExerciseDataPage type={StatisticsType.treadmill} />),
-  '/summary': route(none(), () => <RecordSummaryPage record={{ id: 1 }} upload={false} equipmentType={1} viewKey={viewKey()} />),
-  '/run-summary': route(none(), () => <RecordSummaryPage record={{ id: 4, name: 'Morning run' }} upload={false} equipmentType={2} eventId="run-4" viewKey={viewKey()} />),
+  '/summary': route(none(), () => <RecordSummaryPage record={ref(1)} upload={false} equipmentType={1} viewKey={viewKey()} />),
+  '/run-summary': route(none(), () => <RecordSummaryPage record={ref(4, 'Morning run', 'treadmill')} upload={false} equipmentType={2} eventId="run-4" viewKey={viewKey()} />),
 };
 
 test('every records page, opened and closed again, leaves no subscription or timer behind', async () => {
@@ -133,7 +137,7 @@ test.each<[string, () => ReactElement, number]>([
   ['all exercises', () => <AllExercisesPage />, 1],
   ["the station's exercise data", () => <ExerciseDataPage type={StatisticsType.station} />, 3],
   ["the treadmill's exercise data", () => <ExerciseDataPage type={StatisticsType.treadmill} />, 2],
-  ['a summary', () => <RecordSummaryPage record={{ id: 1 }} upload={false} equipmentType={1} viewKey={viewKey()} />, 1],
+  ['a summary', () => <RecordSummaryPage record={ref(1)} upload={false} equipmentType={1} viewKey={viewKey()} />, 1],
   ['the share poster', () => <SharePosterView date="2024/3/7 10:00" items={[]} captureKey={{ current: null }} />, 1],
 ])('%s: the first loads go out once the view is committed', async (_name, page, loads) => {
   expect(await countPageStarts(page, () => requests.length)).toEqual({ discarded: 0, leftBehind: [], mounted: loads });

@@ -17,7 +17,7 @@ export const routes = trainingRoutes;
 
 export function register(r: ServiceRegistry): Promise<void> {
   // The records lists open the summary routes with these arguments.
-  r.registerInstance(summaryArgsKey, (fields) => TrainingSummaryArgs(fields as Parameters<typeof TrainingSummaryArgs>[0]));
+  r.registerInstance(summaryArgsKey, (fields) => TrainingSummaryArgs(fields));
   // The plan pages open the plan sessions with these arguments.
   r.registerInstance(planTrainingArgsKey, (fields) => PlanTrainingArgs(fields));
   // A movement of the library started on its own.

@@ -1,8 +1,8 @@
 import { f, valueClass, type ValueOf } from '../model/value';
 
-import type { TrainingRecord } from '../session/record/training-record';
 import type { ExerciseItem } from './free/exercise-item';
 import type { TrainingPlan } from '../domain/training-plan';
+import type { SummaryRecord } from '../domain/training-record';
 
 // The arguments of the training sessions and their summaries.
 
@@ -10,7 +10,7 @@ export const ActionTrainingArgs = valueClass('ActionTrainingArgs', [f.value<Exer
 export type ActionTrainingArgs = ValueOf<typeof ActionTrainingArgs>;
 
 export const TrainingSummaryArgs = valueClass('TrainingSummaryArgs', [
-  f.value<TrainingRecord>()('record'),
+  f.value<SummaryRecord>()('record'),
   f.bool('upload'),
   f.bool('refreshCyclePlan'),
   f.opt(f.text('cyclePlanMark')),

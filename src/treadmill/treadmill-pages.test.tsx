@@ -45,8 +45,8 @@ beforeEach(async () => {
   loads.length = 0;
   const run = { loadRunDetail: counted('run', async () => Result.success(readTreadmillRecordDetail(timeEvents({ heart: { max: 90, value: [{ x: 1, y: 80 }] } })))) };
   serviceLocator.registerInstance(TreadmillRunRepository, run as unknown as TreadmillRunRepository);
-  const screening = RiskScreeningRecord({ ...nulls('crtTime', 'id', 'imageUrl', 'imageUrl2', 'leftHip', 'leftKnee', 'rightHip', 'rightKnee', 'testAdvice', 'testResult', 'userId'), staticIndicationList: [] });
-  const posture = RunRecord({ ...nulls('avgStride', 'crtTime', 'id', 'leftFoot', 'leftKnee', 'others', 'rightFoot', 'rightKnee', 'testAdvice', 'testResult', 'userId', 'exampleUrl'), videoUrl: 'https://v/run.webm' });
+  const screening = RiskScreeningRecord({ ...nulls('crtTime', 'id', 'imageUrl', 'imageUrl2', 'leftHip', 'leftKnee', 'rightHip', 'rightKnee', 'testAdvice', 'testResult', 'userId'), staticIndicationList: [], normalFinding: 'Normal' });
+  const posture = RunRecord({ ...nulls('avgStride', 'crtTime', 'id', 'leftFoot', 'leftKnee', 'others', 'rightFoot', 'rightKnee', 'testAdvice', 'testResult', 'userId', 'exampleUrl'), videoUrl: 'https://v/run.webm', normalFinding: 'Normal' });
   serviceLocator.registerInstance(TreadmillReportRepository, {
     getMyRunRecordTime: counted('run dates', async () => Result.success(['2024-03-02'])),
     getMyRunRecord: async () => Result.success(posture),

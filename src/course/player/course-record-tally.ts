@@ -4,7 +4,7 @@
 // controller reads it.
 import type { ExercisePull } from '../../domain/station-values';
 import { RunningRepCount } from '../../session/running-rep-count';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import type { Course } from '../model/course-model';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
 import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExercisePull } from '../../domain/station-values';
 import { ExercisePullSide } from '../../domain/station-enums';
-import { ExerciseAnalyticsType } from '../../session/record/training-record';
+import { ExerciseAnalyticsType } from '../../domain/training-record';
 import { parseCourseTrainSite, type Course } from '../model/course-model';
 import { buildCourseRecord } from './course-record';
 import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';

@@ -1,6 +1,7 @@
 // The training record of one course run, as the player uploads it every 30 s and at the end.
 import { keptRecordVerdict, type KeptRecordVerdict } from '../../session/session-end';
-import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, type TrainingRecord, type TrainingRecordContent } from '../../session/record/training-record';
+import { TrainState, emptyTrainingRecord } from '../../session/record/training-record';
+import { ExerciseAnalyticsType, type TrainingRecord, type TrainingRecordContent } from '../../domain/training-record';
 import { ChapterTrainType, courseTypeText, type Course } from '../model/course-model';
 import { playerChapterList, type ChapterPullRecord, type PlayerChapter } from './player-chapter';
 

@@ -10,7 +10,7 @@ import { t } from '../../l10n/text';
 import { deleteServiceKey } from '../../records';
 import { DataSource, ShareArgs } from '../../share';
 import { TrainingSummaryWrapper } from '../../training';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { CourseRecordDeleteHolder } from './course-record-delete-cubit';
 import { courseRecordSummaryOf } from './course-record-summary';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { t } from '../../l10n/text';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import { formatClock, formatMinutesSecondsInHour } from '../../model/clocks';
 
 export interface SummaryStatItem {

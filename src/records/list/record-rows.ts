@@ -1,5 +1,6 @@
 import type { TrainRecordItem } from '../records-models';
 import type { SummaryRoute } from '../records-keys';
+import { RECORD_KINDS, type RecordKind, type RecordRef } from '../../domain/training-record';
 
 const TREADMILL_ICONS = [
   'assets/icons/ic_treadmill_quick_start.png',
@@ -30,20 +31,6 @@ export function slotRange(from: number, count: number, slots: number): number[] 
   const n = Math.min(slots, count);
   const start = Math.max(0, Math.min(from, count - n));
   return Array.from({ length: n }, (_, i) => start + i);
-}
-
-/** Record kinds by the server's type number. */
-export const RECORD_KINDS = ['station', 'mirror', 'plan', 'fastTraining', 'treadmill', 'actionTraining'] as const;
-export type RecordKind = (typeof RECORD_KINDS)[number];
-
-/** What a summary page needs of a record opened from a list: its id, name and kind, the numbers left at 0. */
-export interface RecordRef {
-  readonly id: number;
-  readonly name: string;
-  /** SourceStatus normal */
-  readonly status: 'normal';
-  readonly type: RecordKind;
-  readonly trainState: 'DONE';
 }
 
 export interface SummaryTarget {

@@ -31,6 +31,7 @@ import { BEBAS, SummarySectionCard } from '../views/records-ui';
 import { PlanSummaryCubit } from './plan-summary-cubit';
 import { RunSummarySections } from './run-sections';
 import { SourceStatus } from '../../model/source-status';
+import type { SummaryRecord } from '../../domain/training-record';
 import {
   Machine,
   headlineCells,
@@ -189,7 +190,7 @@ export function SummaryContent({ model, captureKey, onView }: { model: RecordSum
 }
 
 export interface RecordSummaryPageProps {
-  record: unknown;
+  record: SummaryRecord;
   upload: boolean;
   equipmentType: number;
   /** the run's record id on the treadmill data service; "" for a strength record */
@@ -198,26 +199,17 @@ export interface RecordSummaryPageProps {
   viewKey: ViewKey;
 }
 
-const recordIdOf = (record: unknown) => {
-  const id = (record as { id?: unknown } | null)?.id;
-  return typeof id === 'number' ? id : Number(id);
-};
-const recordNameOf = (record: unknown) => {
-  const name = (record as { name?: unknown } | null)?.name;
-  return typeof name === 'string' ? name : '';
-};
-
 /** "/sport/train/planSummary": one finished record, with its delete, its share and the save of a changed plan. */
 export function RecordSummaryPage({ record, upload, equipmentType, eventId = '', plan, viewKey }: RecordSummaryPageProps) {
   const nav = useNavigator();
-  const recordId = recordIdOf(record);
+  const recordId = record.id;
   const units = serviceLocator.get(WeightUnitSetting);
   const summary = useOwnedHolder(
     () =>
       new PlanSummaryCubit(
         serviceLocator.get(trainRecordRepositoryKey),
         serviceLocator.get(runRecordReaderKey),
-        { recordId, recordName: recordNameOf(record), machineCode: equipmentType, runId: eventId, plan: plan ?? null },
+        { recordId, recordName: record.name, machineCode: equipmentType, runId: eventId, plan: plan ?? null },
         () => weightUnitText(units.value),
       ),
     (s) => void s.loadRecordSummary(),

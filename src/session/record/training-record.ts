@@ -1,13 +1,10 @@
-import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import { SourceStatus, sourceStatusFromNumber, sourceStatusNumber } from '../../model/source-status';
 import { CourseTrainSite, parseCourseTrainSite } from '../../domain/exercise-item';
+import { ExerciseAnalyticsType, ExerciseGroupData, TrainingRecord, type TrainingRecordContent } from '../../domain/training-record';
 import { isJsonObject, looseInt, looseList, looseNumber, looseText } from '../../model/json-read';
 
 export { CourseTrainSite, parseCourseTrainSite };
-
-/** The record kinds; each travels as its position. */
-export const ExerciseAnalyticsType = enumOf('ExerciseAnalyticsType', ['station', 'mirror', 'plan', 'fastTraining', 'treadmill', 'actionTraining']);
-export type ExerciseAnalyticsType = MemberOf<typeof ExerciseAnalyticsType>;
+export { ExerciseAnalyticsType, ExerciseGroupData, TrainingRecord, type TrainingRecordContent };
 
 /** A number outside the list reads as actionTraining. */
 export function analyticsTypeFromJson(v: unknown): ExerciseAnalyticsType {
@@ -16,66 +13,6 @@ export function analyticsTypeFromJson(v: unknown): ExerciseAnalyticsType {
 
 /** Whether a record's session was finished ("DONE") or is still running ("NOT_DONE", an interim upload). */
 export const TrainState = { done: 'DONE', notDone: 'NOT_DONE' } as const;
-
-
-export const ExerciseGroupData = valueClass('ExerciseGroupData', [f.int('groupNum'), f.double('capacity'), f.int('times'), f.int('unit')]);
-export type ExerciseGroupData = ValueOf<typeof ExerciseGroupData>;
-
-export interface TrainingRecordContent {
-  readonly name: string;
-  readonly chapterId: number | null;
-  readonly courseId: number | null;
-  readonly groupTimes: number;
-  readonly kcal: number;
-  readonly power: number;
-  readonly times: number;
-  readonly totalDuration: number;
-  readonly trainingCapacity: number;
-  readonly tenseDuration: number;
-  readonly avgSpeed: number;
-  readonly type: ExerciseAnalyticsType;
-  /** memory only: the sums the record's averages are made of */
-  readonly powerSum: number;
-  readonly repCount: number;
-  readonly speedSum: number;
-  readonly siteIds: readonly number[];
-  readonly trainSiteList: readonly CourseTrainSite[];
-  readonly totalTrainSecond: number;
-  readonly unit: number;
-  readonly nodeType: string;
-  readonly groupDataList: readonly ExerciseGroupData[];
-  readonly superSetList: readonly TrainingRecordContent[];
-  readonly contentId: number | null;
-}
-
-export const TrainingRecord = valueClass('TrainingRecord', [
-  f.double('power'),
-  f.double('avgIntervalDuration'),
-  f.double('avgSpeed'),
-  f.list<number>()('trainSite'),
-  f.opt(f.int('categoryId')),
-  f.list<TrainingRecordContent>()('content'),
-  f.opt(f.int('courseId')),
-  f.opt(f.text('resourceBusinessId')),
-  f.opt(f.text('resourceType')),
-  f.opt(f.int('createTime')),
-  f.int('groupTimes'),
-  f.list<CourseTrainSite>()('trainSiteList'),
-  f.int('id'),
-  f.int('intervalDuration'),
-  f.double('kcal'),
-  f.text('name'),
-  f.double('tenseDuration'),
-  f.int('times'),
-  f.int('totalDuration'),
-  f.enumOf<SourceStatus>()('status'),
-  f.bool('isCustomPlan'),
-  f.double('trainingCapacity'),
-  f.text('trainState'),
-  f.enumOf<ExerciseAnalyticsType>()('type'),
-  f.opt(f.int('calendarCardId')),
-]);
-export type TrainingRecord = ValueOf<typeof TrainingRecord>;
 
 /** A record with every field at its reading default; the builders fill in what they count. */
 export function emptyTrainingRecord(id: number, type: ExerciseAnalyticsType): TrainingRecord {

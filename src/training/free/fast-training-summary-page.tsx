@@ -18,7 +18,7 @@ import { ShareThisLogButton } from '../../views/common/share-this-log-button';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
-import type { TrainingRecord } from '../../session/record/training-record';
+import { TrainingRecord, type SummaryRecord } from '../../domain/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { trainingRecordsKey } from '../../session/session-services';
 import { bebas } from './session-views';
@@ -27,7 +27,7 @@ import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
 import { TrainingSummaryWrapper } from '../record/final-upload-gate';
 
 export interface FastTrainingSummaryPageProps {
-  record: TrainingRecord;
+  record: SummaryRecord;
   upload: boolean;
   /** the area the share page captures */
   viewKey?: ViewKey;
@@ -37,7 +37,8 @@ const records = () => serviceLocator.get(trainingRecordsKey) as TrainingRecordAp
 
 /** "/train/fastTrain/summary": with upload, the final upload first; then the record as the server keeps it. */
 export function FastTrainingSummaryPage({ record, upload, viewKey }: FastTrainingSummaryPageProps) {
-  if (!upload) return <FastTrainingSummary recordId={record.id} fromList viewKey={viewKey} />;
+  // Only a session's own record goes up; a list's reference opens the record as the server keeps it.
+  if (!upload || !TrainingRecord.is(record)) return <FastTrainingSummary recordId={record.id} fromList viewKey={viewKey} />;
   return (
     <TrainingSummaryWrapper record={record}>
       <FastTrainingSummary recordId={record.id} fromList={false} viewKey={viewKey} />

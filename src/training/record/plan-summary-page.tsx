@@ -4,10 +4,10 @@ import { RecordSummaryPage } from '../../records';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { planCompletionCheckKey } from '../training-keys';
 import { TrainingSummaryWrapper } from './final-upload-gate';
-import type { TrainingRecord } from '../../session/record/training-record';
+import { TrainingRecord, type SummaryRecord } from '../../domain/training-record';
 
 export interface TrainingRecordSummaryPageProps {
-  record: TrainingRecord;
+  record: SummaryRecord;
   upload: boolean;
   refreshCyclePlan: boolean;
   cyclePlanMark: string | null;
@@ -23,7 +23,7 @@ export interface TrainingRecordSummaryPageProps {
  */
 export function TrainingRecordSummaryPage({ refreshCyclePlan, cyclePlanMark, ...summary }: TrainingRecordSummaryPageProps) {
   const page = <RecordSummaryPage {...summary} />;
-  if (!summary.upload) return page;
+  if (!summary.upload || !TrainingRecord.is(summary.record)) return page;
   const checkPlan = () => {
     if (refreshCyclePlan && serviceLocator.isRegistered(planCompletionCheckKey)) serviceLocator.get(planCompletionCheckKey)(cyclePlanMark);
   };

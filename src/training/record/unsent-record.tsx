@@ -12,7 +12,7 @@ import { ErrorView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { w } from '../../views/size';
 import { trainingRecordsKey } from '../../session/session-services';
-import type { TrainingRecord } from '../../session/record/training-record';
+import { TrainingRecord, type SummaryRecord } from '../../domain/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 
 /** Leaving a summary whose record the server does not have yet: the record stays on the phone. */
@@ -76,8 +76,8 @@ function UnsentSummaryFailure({ onRetry }: { onRetry: () => void }) {
  * kept as final and held while the page is shown, and a page whose code does not load asks
  * before it is left; opened from the records lists, the page alone.
  */
-export function uploadingSummaryPage<P extends { record: TrainingRecord; upload: boolean }>(Page: PreloadableComponent<P>): PreloadableComponent<P> {
-  function UploadingSummary(props: P) {
+export function uploadingSummaryPage<P extends { record: SummaryRecord; upload: boolean }>(Page: PreloadableComponent<P>): PreloadableComponent<P> {
+  function UploadingSummary(props: P & { record: TrainingRecord }) {
     useOwnedHolder(
       () => new FinalRecordHandOver(recordsApi, props.record),
       (h) => h.start(),
@@ -89,7 +89,9 @@ export function uploadingSummaryPage<P extends { record: TrainingRecord; upload:
     );
   }
   function SummaryPage(props: P) {
-    return props.upload ? <UploadingSummary {...props} /> : <Page {...props} />;
+    // Only a session's own record is handed over; a list's reference is the page alone.
+    const { record } = props;
+    return props.upload && TrainingRecord.is(record) ? <UploadingSummary {...props} record={record} /> : <Page {...props} />;
   }
   SummaryPage.preload = () => Page.preload();
   return SummaryPage;

@@ -17,10 +17,10 @@ function recordStates<S>(holder: { state: S; stream: { subscribe(f: (s: S) => vo
 
 const screening = RiskScreeningRecord({
   crtTime: null, id: 1, imageUrl: 'a', imageUrl2: null, leftHip: null, leftKnee: null, rightHip: null, rightKnee: null,
-  staticIndicationList: [], testAdvice: null, testResult: null, userId: null,
+  staticIndicationList: [], testAdvice: null, testResult: null, userId: null, normalFinding: 'Normal',
 });
 const runRecord = (videoUrl: string | null) =>
-  RunRecord({ avgStride: '0.8', crtTime: null, id: 1, leftFoot: null, leftKnee: null, others: null, rightFoot: null, rightKnee: null, testAdvice: null, testResult: null, userId: null, videoUrl, exampleUrl: null });
+  RunRecord({ avgStride: '0.8', crtTime: null, id: 1, leftFoot: null, leftKnee: null, others: null, rightFoot: null, rightKnee: null, testAdvice: null, testResult: null, userId: null, videoUrl, exampleUrl: null, normalFinding: 'Normal' });
 
 describe('the risk screening tab', () => {
   test('the last date is selected and its report asked for with the date unchanged', async () => {
@@ -55,7 +55,7 @@ describe('the risk screening tab', () => {
   });
 
   test('a screening without its category pictures does not read', () => {
-    expect(() => readRiskScreeningRecord({ id: 1 })).toThrow();
+    expect(() => readRiskScreeningRecord({ id: 1 }, 'Normal')).toThrow();
   });
 });
 

@@ -18,6 +18,8 @@ export const RiskScreeningRecord = valueClass('RiskScreeningRecord', [
   f.opt(f.text('testAdvice')),
   f.opt(f.text('testResult')),
   f.opt(f.text('userId')),
+  /** not the server's: the word its one finding says "Normal" with, in the language the request named */
+  f.text('normalFinding'),
 ]);
 export type RiskScreeningRecord = ValueOf<typeof RiskScreeningRecord>;
 
@@ -36,13 +38,16 @@ export const RunRecord = valueClass('RunRecord', [
   f.opt(f.text('userId')),
   f.opt(f.text('videoUrl')),
   f.opt(f.text('exampleUrl')),
+  /** not the server's: the word its one finding says "Normal" with, in the language the request named */
+  f.text('normalFinding'),
 ]);
 export type RunRecord = ValueOf<typeof RunRecord>;
 
 const readIndicationImage = (o: JsonObject) =>
   IndicationImage({ crtTime: optInt(o, 'crtTime'), id: optInt(o, 'id'), imageUrl: optText(o, 'imageUrl'), updTime: optInt(o, 'updTime') });
 
-export function readRiskScreeningRecord(json: unknown): RiskScreeningRecord {
+/** `normalFinding`: the word for "Normal" in the language the request named (`normalFindingIn`). */
+export function readRiskScreeningRecord(json: unknown, normalFinding: string): RiskScreeningRecord {
   const o = objectOf(json, 'the risk screening');
   const list = objectListOr(o, 'staticIndicationList', readIndicationImage, null);
   if (list === null) throw new JsonReadError('"staticIndicationList" is missing');
@@ -59,10 +64,11 @@ export function readRiskScreeningRecord(json: unknown): RiskScreeningRecord {
     testAdvice: optText(o, 'testAdvice'),
     testResult: optText(o, 'testResult'),
     userId: optText(o, 'userId'),
+    normalFinding,
   });
 }
 
-export function readRunRecord(json: unknown): RunRecord {
+export function readRunRecord(json: unknown, normalFinding: string): RunRecord {
   const o = objectOf(json, 'the running analysis');
   return RunRecord({
     avgStride: optText(o, 'avgStride'),
@@ -78,6 +84,7 @@ export function readRunRecord(json: unknown): RunRecord {
     userId: optText(o, 'userId'),
     videoUrl: optText(o, 'videoUrl'),
     exampleUrl: optText(o, 'exampleUrl'),
+    normalFinding,
   });
 }
 

@@ -1,31 +1,52 @@
 import { describe, expect, test } from 'vitest';
 import { currentLocaleName, currentMessages, setMessages } from '../../l10n/text';
-import { isNormalTestResult, StepSizeVerdict, SymmetrySummary } from './report-rules';
+import { isNormalTestResult, normalFindingIn, StepSizeVerdict, SymmetrySummary } from './report-rules';
 
 const findings = (...desc: string[]) => JSON.stringify(desc.map((d) => ({ desc: d })));
 
-describe('the test result verdict', () => {
+// The word a finding says "Normal" with in each language, and one of another language.
+describe.each([
+  ['English', 'Normal', '正常'],
+  ['Chinese', '正常', 'Normal'],
+  ['Polish', 'Normalny', 'Normal'],
+])('the test result verdict of a report asked for in %s', (_, normal, other) => {
   test.each([
     ['no result', null, true],
     ['an empty text', '', true],
     ['text that is not JSON', '{oops', true],
     ['a finding without its text', JSON.stringify([{ other: 1 }]), true],
     ['an empty list', '[]', false],
-    ['one finding "Normal"', findings('Normal'), true],
-    ['one finding "Normal" in another language than the app\'s', findings('正常'), false],
+    ['one finding saying normal', findings(normal), true],
+    ['one finding saying normal in another language', findings(other), false],
     ['one other finding', findings('Knee buckle'), false],
-    ['two findings, one of them "Normal"', findings('Normal', 'Normal'), false],
-  ])('%s: normal is %s', (_, text, normal) => {
-    expect(isNormalTestResult(text)).toBe(normal);
+    ['two findings, both saying normal', findings(normal, normal), false],
+  ])('%s: normal is %s', (_, text, isNormal) => {
+    expect(isNormalTestResult(text, normal)).toBe(isNormal);
+  });
+});
+
+describe('the word for "Normal" in the language a report was asked in', () => {
+  test.each([
+    ['en_US', 'Normal'],
+    // also what a device that reports no locale asks in, while the app shows English
+    ['zh_CN', '正常'],
+    ['zh_Hant_TW', '正常'],
+    ['zh_HK', '正常'],
+    ['pl_PL', 'Normalny'],
+    ['fr_FR', 'Normal'],
+    // no table: the app's texts are English, and so is the word
+    ['de_DE', 'Normal'],
+  ])('%s: %s', async (language, word) => {
+    expect(await normalFindingIn(language)).toBe(word);
   });
 
-  test('in Polish the one finding must say "Normalny"', () => {
+  test("it does not follow the language shown; without a language it is the shown language's", async () => {
     const before = currentMessages();
     const name = currentLocaleName();
     setMessages({ ...before, normal: 'Normalny' }, 'pl_PL');
     try {
-      expect(isNormalTestResult(findings('Normalny'))).toBe(true);
-      expect(isNormalTestResult(findings('Normal'))).toBe(false);
+      expect(await normalFindingIn('zh_CN')).toBe('正常');
+      expect(await normalFindingIn(undefined)).toBe('Normalny');
     } finally {
       setMessages(before, name);
     }

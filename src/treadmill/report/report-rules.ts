@@ -1,3 +1,4 @@
+import { messageTableFor, tableNameFor } from '../../l10n/load';
 import { t } from '../../l10n/text';
 import { isJsonObject, looseList, looseNumber, parseJsonText } from '../../model/json-read';
 
@@ -16,14 +17,36 @@ export function testFindings(testResult: string | null | undefined): string[] | 
   }
 }
 
+const ENGLISH_NORMAL = 'Normal';
+
 /**
- * Normal: no readable result at all, or exactly one finding that says "Normal" in the app's
- * language (the server writes its findings in the language the app asks in).
+ * Normal: no readable result at all, or exactly one finding that says "Normal". The server
+ * writes its findings in the language the report's request named, which need not be the one
+ * the app shows (a device that reports no locale is asked for in Chinese and shown English), so
+ * the word is the one of that language (`normalFindingIn`), carried with the report.
  */
-export function isNormalTestResult(testResult: string | null | undefined): boolean {
+export function isNormalTestResult(testResult: string | null | undefined, normalFinding: string): boolean {
   const findings = testFindings(testResult);
   if (findings === null) return true;
-  return findings.length === 1 && findings[0] === t('normal', 'Normal');
+  return findings.length === 1 && findings[0] === normalFinding;
+}
+
+/**
+ * The word a report's one finding says "Normal" with, in the language its request named (the
+ * "language" header): that language's own text, or the English one where the app has no table
+ * for it, as the app's own texts are then; without a language, or when that table does not
+ * load, the text of the language shown.
+ */
+export async function normalFindingIn(language: string | undefined): Promise<string> {
+  const table = language ? tableNameFor(language) : null;
+  if (language && table === null) return ENGLISH_NORMAL;
+  if (table === null) return t('normal', ENGLISH_NORMAL);
+  try {
+    const word = (await messageTableFor(table)).normal;
+    return typeof word === 'string' ? word : ENGLISH_NORMAL;
+  } catch {
+    return t('normal', ENGLISH_NORMAL);
+  }
 }
 
 const hundredths = (v: number) => Math.round(v * 100) / 100;

@@ -50,7 +50,7 @@ function RiskReport({ record, date, onPickDate, onDelete }: { record: RiskScreen
       </div>
       <ReportSectionCard title={t('screening_result', 'Screening Results')}>
         <div data-testid="risk-report-result" style={{ color: AppPalette.mutedGrey, fontSize: sp(14), lineHeight: 1.6, whiteSpace: 'pre-line' }}>
-          {isNormalTestResult(record.testResult)
+          {isNormalTestResult(record.testResult, record.normalFinding)
             ? t('normal_risk_screening_result', 'The results of this risk screening show that your running risk is low, please keep it up!')
             : findings.join('\n')}
         </div>

@@ -55,7 +55,7 @@ export function RunningPostureTab({ holder, heightCm, onPickDate, onDelete }: Ru
 
 function PostureFindings({ record }: { record: RunRecord }) {
   const style = { color: AppPalette.mutedGrey, fontSize: sp(14), lineHeight: 1.6 };
-  if (isNormalTestResult(record.testResult)) {
+  if (isNormalTestResult(record.testResult, record.normalFinding)) {
     return (
       <div data-testid="posture-report-findings" style={style}>
         {t('running_posture_normal_result', 'The results of this running posture test show that your running posture is relatively standard, please keep it up!')}

@@ -1,8 +1,9 @@
-import type { ApiClient } from '../../net/api-client';
+import { currentHeaders, type ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { asResult, failureText, requestGet } from '../../net/request';
 import { Result } from '../../net/result';
 import { requestDelete } from '../treadmill-requests';
+import { normalFindingIn } from './report-rules';
 import { readDateList, readRiskScreeningRecord, readRunRecord, type RiskScreeningRecord, type RunRecord } from './report-models';
 
 const P = '/v1/treadmill/position';
@@ -18,9 +19,10 @@ export class TreadmillReportRepository {
   /** No record in the answer is a failure with an empty message. */
   async getMyStaticRecord(date: string): Promise<Result<RiskScreeningRecord>> {
     try {
+      const normal = this.normalFinding();
       const body = await requestGet(this.client, dataEndpoint(`${P}/getMyStaticRecord`), { date });
       if (body?.data === undefined || body?.data === null) return Result.failure('', 'RiskScreeningRecord');
-      return Result.success(readRiskScreeningRecord(body.data), 'RiskScreeningRecord');
+      return Result.success(readRiskScreeningRecord(body.data, await normal), 'RiskScreeningRecord');
     } catch (e) {
       return Result.failure(failureText(e), 'RiskScreeningRecord');
     }
@@ -31,7 +33,16 @@ export class TreadmillReportRepository {
   }
 
   getMyRunRecord(date: string): Promise<Result<RunRecord>> {
-    return asResult(async () => readRunRecord((await requestGet(this.client, dataEndpoint(`${P}/getMyRunRecord`), { date }))?.data), 'RunRecord');
+    return asResult(async () => {
+      const normal = this.normalFinding();
+      const body = await requestGet(this.client, dataEndpoint(`${P}/getMyRunRecord`), { date });
+      return readRunRecord(body?.data, await normal);
+    }, 'RunRecord');
+  }
+
+  /** The server writes a report's findings in the language the request names. */
+  private normalFinding(): Promise<string> {
+    return normalFindingIn(currentHeaders(this.client).language);
   }
 
   /** Deletes the posture analysis of a date; only an answer of true counts as deleted. */

@@ -4,7 +4,7 @@ import type { CombinedSettingRequest } from '../../../domain/station-values';
 import { ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../../domain/station-values';
 import { ExercisePullSide, PowerStationMotorState, type TrainActionType } from '../../../domain/station-enums';
 import { Result } from '../../../net/result';
-import type { TrainingRecord } from '../../../session/record/training-record';
+import type { TrainingRecord } from '../../../domain/training-record';
 import type { DownloadCallbacks, MediaFolder } from '../../download/media-download';
 import { CancelHandle } from '../../download/media-download';
 import type { AudioState, LinkState, PlayerAudio, PlayerMedia, PlayerStation, PlayerVideo, VideoValue } from '../player-ports';

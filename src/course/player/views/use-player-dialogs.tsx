@@ -17,7 +17,7 @@ import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
 import { FeedbackResourceKind, TrainingSummaryArgs, showEndFeedbackSheet, FeedbackType } from '../../training-links';
 import { sessionEndOutcome } from '../../../session/session-end';
-import { ExerciseAnalyticsType } from '../../../session/record/training-record';
+import { ExerciseAnalyticsType } from '../../../domain/training-record';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import type { MediaDownloadService } from '../../download/media-download';
