@@ -14,7 +14,7 @@ describe('the app going away and coming back', () => {
     await tick(300);
     h.lifecycle.next('paused');
     expect(h.variants().at(-1)).toBe('showPauseView');
-    h.station.pullEvents.next(pull(1));
+    h.station.pulls.next(pull(1));
     expect(h.player.chapterRecords[0].sums.pulls).toBe(0);
     h.lifecycle.next('resumed');
     expect(h.player.paused).toBe(true);

@@ -12,7 +12,7 @@ describe('the interim upload', () => {
     const h = harness(splicedCourse([{ byCount: true, trainTimes: 100, trainingTime: 300 }]));
     h.player.start();
     await throughOpening(h, 0);
-    for (let reps = 1; reps <= 5; reps++) h.station.pullEvents.next(pull(reps, 10));
+    for (let reps = 1; reps <= 5; reps++) h.station.pulls.next(pull(reps, 10));
     await tick(29_000);
     expect(h.records.uploads).toEqual([]);
     await tick(1000);
@@ -84,7 +84,7 @@ describe('the volume and brightness panel', () => {
     expect(h.player.screen.panel).toBeNull();
     expect(h.variants().filter((v) => v.endsWith('AdjustPanel'))).toEqual(['showAdjustPanel', 'showAdjustPanel', 'hideAdjustPanel']);
     // no station held: the volume panel has no station row
-    h.station.holds = false;
+    h.station.release();
     h.player.openAdjustPanel(AdjustPanelKind.volume);
     expect(h.player.screen.panel).toEqual({ kind: AdjustPanelKind.volume, withStation: false });
   });

@@ -18,9 +18,9 @@ import { PlayerClocks } from './player-clocks';
 import { firstPhase, phaseAfter, type CoursePlayerPhase, type PhaseEvent } from './course-player-phase';
 import { playerFlows, type PlayerFlows } from './player-flows';
 import type { PlayerParts } from './player-parts';
-import type { CourseGuideFlag, LifecycleState, PlayerAudio, PlayerMedia, PlayerStation, PlayerVideo, ScreenAwake, VideoOpener } from './player-ports';
+import type { CourseGuideFlag, LifecycleState, PlayerAudio, PlayerMedia, PlayerVideo, ScreenAwake, VideoOpener } from './player-ports';
 import { type PlayerScope } from './player-scope';
-import { PlayerStationAdapter } from './player-station-adapter';
+import { PlayerStationAdapter, type PlayerStationPort } from './player-station-adapter';
 import { log } from '../../base/log';
 import { AdjustPanelKind } from '../../station';
 
@@ -32,7 +32,8 @@ export interface CoursePlayerOptions {
   calendarCardId: number | null;
   /** the signed-in user's weight; none or 0 counts with 60 kg */
   bodyWeightKg: number | null;
-  station: PlayerStation;
+  /** the station port, or the part of it the player uses */
+  station: PlayerStationPort;
   media: PlayerMedia;
   records: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>;
   guide: CourseGuideFlag;

@@ -16,11 +16,11 @@ describe('the end of a training part', () => {
     await throughOpening(h, 0);
     await tick(200);
     expect(h.station.motor.value).toBe(PowerStationMotorState.on);
-    for (let reps = 1; reps <= 11; reps++) h.station.pullEvents.next(pull(reps));
+    for (let reps = 1; reps <= 11; reps++) h.station.pulls.next(pull(reps));
     expect(h.log).toContain('audio play audio/count-end-0'); // reps 9 + 3 = 12
     expect(h.log.filter((l) => l.includes('count-end')).length).toBe(1);
     const before = h.station.commands.length;
-    h.station.pullEvents.next(pull(12));
+    h.station.pulls.next(pull(12));
     expect(counts.at(-1)).toBe(12);
     expect(h.log).toContain('audio play assets/audio/resistance_release_en.mp3');
     await tick(1900);

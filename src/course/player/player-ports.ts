@@ -1,9 +1,7 @@
-// What the course player uses of the outside: the video and audio players, the station, the
-// media download, the app's lifecycle and the screen. The page hands in the real ones, tests fakes.
+// What the course player uses of the outside: the video and audio players, the media download,
+// the app's lifecycle and the screen (the station comes through the station port). The page hands
+// in the real ones, tests fakes.
 import type { Observable } from 'rxjs';
-import type { CombinedSettingRequest } from '../../domain/station-values';
-import type { ExercisePull, IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
-import type { PowerStationMotorState, TrainActionType } from '../../domain/station-enums';
 import type { CancelHandle, DownloadCallbacks, MediaFolder } from '../download/media-download';
 
 /** What a video reports; times in milliseconds, null until known. */
@@ -42,29 +40,6 @@ export interface PlayerAudio {
   stop(): void;
   setVolume(volume: number): void;
   dispose(): void;
-}
-
-export type LinkState = 'connected' | 'unconnected';
-
-export interface PlayerStation {
-  hasStation(): boolean;
-  /** a station is held, connected or not: the volume panel then has the station's row */
-  holdsStation(): boolean;
-  readonly motorStates: Observable<PowerStationMotorState>;
-  readonly currentMotorState: PowerStationMotorState;
-  readonly linkStates: Observable<LinkState>;
-  readonly resistance: Observable<ResistanceSetting>;
-  readonly isokinetic: Observable<IsokineticSetting>;
-  pulls(): Observable<ExercisePull>;
-  sendSetting(req: CombinedSettingRequest): Promise<void>;
-  startMotor(): Promise<void>;
-  pauseMotor(): Promise<void>;
-  setActive(active: boolean): Promise<void>;
-  resetReps(): Promise<void>;
-  /** tells the station that a course runs, with the chapter's sides */
-  setCourseTraining(sides: TrainActionType): void;
-  /** the current values the chapter setting falls back to */
-  currentSetting(): Pick<CombinedSettingRequest, 'mode' | 'isokineticSetting' | 'speedKind' | 'resistance'>;
 }
 
 export interface PlayerMedia {

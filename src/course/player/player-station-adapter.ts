@@ -1,20 +1,48 @@
 // The course player's side of the station: what it hears (link, motor, settings, pulls) goes
 // to the controller; what it sends is a chapter's setting, the motor's start and pause, the
 // active flag and the rep reset.
-import { skip, type Subscription } from 'rxjs';
+import { filter, skip, type Subscription } from 'rxjs';
 import type { CombinedSettingRequest } from '../../domain/station-values';
-import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, type TrainActionType } from '../../domain/station-enums';
+import { ConnectionState, PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainingType, type TrainActionType } from '../../domain/station-enums';
 import { fromDecimals, isokineticSettingFromValue, type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import type { StationPort } from '../../session/station-port';
 import type { PlayerChapter } from './player-chapter';
-import type { LinkState, PlayerStation } from './player-ports';
 import { type PlayerScope } from './player-scope';
 import { log } from '../../base/log';
 
 /** The motor starts this long after the chapter's setting was sent. */
 const MOTOR_START_DELAY_MS = 200;
 
+/** What the course player uses of the station port. */
+export type PlayerStationPort = Pick<
+  StationPort,
+  | 'isCurrentDeviceConnected'
+  | 'holdsStation'
+  | 'watchDeviceConnectionState'
+  | 'watchDeviceMotorState'
+  | 'currentMotorState'
+  | 'resistanceStream'
+  | 'isokineticSettingStream'
+  | 'watchPullsWithLoad'
+  | 'currentSetting'
+  | 'sendCombinedSetting'
+  | 'startDeviceMotor'
+  | 'pauseDeviceMotor'
+  | 'setDeviceActiveStatus'
+  | 'resetDeviceRepCount'
+  | 'setTrainingKind'
+>;
+
+/** The link's settled states: the ones between (connecting, a failure, disconnecting) tell the course nothing. */
+const settledLink = (s: ConnectionState) => s === ConnectionState.connected || s === ConnectionState.unconnected;
+
+/**
+ * Where the adapter hands what it heard, the controller's flows: only what counts for the course
+ * (no replayed present, no motor start a pause overtook, no pull while the pulls are not followed).
+ */
 export interface StationHost {
-  onLink(state: LinkState): void;
+  /** connected or unconnected */
+  onLink(state: ConnectionState): void;
   onMotor(state: PowerStationMotorState): void;
   onResistance(r: ResistanceSetting): void;
   onIsokinetic(v: IsokineticSetting): void;
@@ -35,25 +63,25 @@ export class PlayerStationAdapter {
 
   constructor(
     private readonly scope: PlayerScope,
-    private readonly station: PlayerStation,
+    private readonly station: PlayerStationPort,
     private readonly host: StationHost,
   ) {}
 
   /**
-   * Follows the station: its link, its settings and its motor (changes only, the streams replay
-   * the present first), and its pulls. The motor's first change is not the user's either: the page
+   * Follows the station: its link's settled states, its settings and its motor (changes only, the
+   * streams replay the present first), and its pulls. The motor's first change is not the user's either: the page
    * puts the station back to its start as it opens, which pauses the motor.
    */
   follow(): void {
     for (const s of this.settingSubs) s.unsubscribe();
     const st = this.station;
     this.settingSubs = [
-      this.scope.listen(st.linkStates.pipe(skip(1)), (l) => this.host.onLink(l)),
-      this.scope.listen(st.resistance.pipe(skip(1)), (r) => this.host.onResistance(r)),
-      this.scope.listen(st.isokinetic.pipe(skip(1)), (v) => this.host.onIsokinetic(v)),
+      this.scope.listen(st.watchDeviceConnectionState().pipe(filter(settledLink), skip(1)), (l) => this.host.onLink(l)),
+      this.scope.listen(st.resistanceStream.pipe(skip(1)), (r) => this.host.onResistance(r)),
+      this.scope.listen(st.isokineticSettingStream.pipe(skip(1)), (v) => this.host.onIsokinetic(v)),
     ];
     this.motorSub?.unsubscribe();
-    this.motorSub = this.scope.listen(st.motorStates.pipe(skip(2)), (m) => {
+    this.motorSub = this.scope.listen(st.watchDeviceMotorState().pipe(skip(2)), (m) => {
       this.motorOffValue = m === PowerStationMotorState.off;
       // The motor comes on from a start the user's pause overtook: heard, it would undo the pause.
       if (m === PowerStationMotorState.on && this.startOvertaken) return;
@@ -70,7 +98,7 @@ export class PlayerStationAdapter {
 
   listenPulls(): void {
     this.stopPulls();
-    this.pullSub = this.scope.listen(this.station.pulls(), (p) => this.host.onPull(p));
+    this.pullSub = this.scope.listen(this.station.watchPullsWithLoad(), (p) => this.host.onPull(p));
   }
 
   stopPulls(): void {
@@ -86,8 +114,9 @@ export class PlayerStationAdapter {
     return this.station.currentMotorState;
   }
 
+  /** a station is current and its link is connected */
   hasStation(): boolean {
-    return this.station.hasStation();
+    return this.station.isCurrentDeviceConnected();
   }
 
   /**
@@ -99,14 +128,14 @@ export class PlayerStationAdapter {
   pauseMotorIfRunning(): void {
     this.cancelMotorStart();
     if (this.startOnItsWay) this.startOvertaken = true;
-    else if (this.station.currentMotorState === PowerStationMotorState.on) void this.station.pauseMotor();
+    else if (this.station.currentMotorState === PowerStationMotorState.on) void this.station.pauseDeviceMotor();
   }
 
   /** The course is over: the motor pauses unless it stands paused with no start of the player's on its way. */
   pauseMotorAtEnd(): void {
     this.cancelMotorStart();
     if (this.startOnItsWay) this.startOvertaken = true;
-    else if (this.station.currentMotorState !== PowerStationMotorState.pause) void this.station.pauseMotor();
+    else if (this.station.currentMotorState !== PowerStationMotorState.pause) void this.station.pauseDeviceMotor();
   }
 
   private cancelMotorStart(): void {
@@ -125,22 +154,23 @@ export class PlayerStationAdapter {
         this.startOnItsWay = false;
         if (!this.startOvertaken) return;
         this.startOvertaken = false;
-        void this.station.pauseMotor();
+        void this.station.pauseDeviceMotor();
       };
-      this.station.startMotor().then(through, through);
+      this.station.startDeviceMotor().then(through, through);
     });
   }
 
   setActive(active: boolean): void {
-    void this.station.setActive(active);
+    void this.station.setDeviceActiveStatus(active);
   }
 
   resetReps(): void {
-    void this.station.resetReps();
+    void this.station.resetDeviceRepCount();
   }
 
+  /** tells the station that a course runs, with the chapter's sides */
   setCourseTraining(sides: TrainActionType): void {
-    this.station.setCourseTraining(sides);
+    this.station.setTrainingKind(TrainingType.course, sides);
   }
 
   /**
@@ -159,7 +189,7 @@ export class PlayerStationAdapter {
 
   /** The chapter's mode, loads and speed, each the station's present one where the chapter has none. */
   private async sendChapterSetting(c: PlayerChapter, resetReps: boolean): Promise<void> {
-    const cur = this.station.currentSetting();
+    const cur: Partial<NonNullable<ReturnType<PlayerStationPort['currentSetting']>>> = this.station.currentSetting() ?? {};
     const req: CombinedSettingRequest = {
       resistance: c.leftResistance !== null && c.rightResistance !== null ? fromDecimals(c.leftResistance, c.rightResistance) : cur.resistance,
       isokineticSetting: c.isokinetic !== null ? isokineticSettingFromValue(c.isokinetic) : cur.isokineticSetting,
@@ -168,7 +198,7 @@ export class PlayerStationAdapter {
       resetReps,
     };
     try {
-      await this.station.sendSetting(req);
+      await this.station.sendCombinedSetting(req);
     } catch (e) {
       log.debug('course', `>>> chapter setting failed: ${e}`);
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PowerStationMotorState } from '../../domain/station-enums';
+import { ConnectionState, PowerStationMotorState } from '../../domain/station-enums';
 import { harness, throughOpening, tick } from './testing/player-harness';
 import { pull } from './testing/player-fakes';
 import { recordedCourse, splicedCourse } from './__fixtures__/player-courses';
@@ -14,13 +14,13 @@ describe('what the station reports', () => {
     await throughOpening(h, 0);
     await tick(2000 + 2000);
     expect(h.variants()).toContain('showRestView');
-    h.station.pullEvents.next(pull(1));
+    h.station.pulls.next(pull(1));
     expect(h.player.chapterRecords[0].sums.pulls).toBe(0);
 
     const mirror = harness(recordedCourse([{}]));
     mirror.player.start();
     await tick(0);
-    mirror.station.pullEvents.next(pull(1));
+    mirror.station.pulls.next(pull(1));
     expect(mirror.player.chapterRecords[0].sums.pulls).toBe(0);
   });
 
@@ -42,13 +42,16 @@ describe('what the station reports', () => {
     const h = harness(splicedCourse([{ restInterval: 30, trainingTime: 2 }, {}]));
     h.player.start();
     await throughOpening(h, 0);
-    for (let reps = 1; reps <= 5; reps++) h.station.pullEvents.next(pull(reps));
+    for (let reps = 1; reps <= 5; reps++) h.station.pulls.next(pull(reps));
     await tick(4000);
     expect(h.player.resting).toBe(true);
     expect(h.player.chapterRecords[0].count).toBe(5);
-    h.station.link.next('unconnected');
+    h.station.connected = false;
     expect(h.player.paused).toBe(false);
-    h.station.link.next('connected');
+    // the link on its way back is not back yet
+    h.station.connection.next(ConnectionState.connecting);
+    expect(h.player.chapterRecords[0].count).toBe(5);
+    h.station.connected = true;
     expect(h.player.chapterRecords[0].count).toBe(0);
   });
 });

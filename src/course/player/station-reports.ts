@@ -2,12 +2,11 @@
 // station course, the motor's start goes on with it, a link back counts the chapter's pulls
 // afresh, and a pull counts for the chapter's training part.
 import { Subject, type Observable } from 'rxjs';
-import { PowerStationMotorState } from '../../domain/station-enums';
+import { ConnectionState, PowerStationMotorState } from '../../domain/station-enums';
 import type { ExercisePull } from '../../domain/station-values';
 import { motorStartResumes, stationCounts } from './course-player-phase';
 import type { PullCount } from './course-player-state';
 import type { FlowSteps, PlayerParts } from './player-parts';
-import type { LinkState } from './player-ports';
 
 export class StationReports {
   private readonly pullCountSubject = new Subject<PullCount>();
@@ -19,9 +18,10 @@ export class StationReports {
     private readonly steps: Pick<FlowSteps, 'pauseCourse' | 'resumeCourse' | 'endTrainingPart'>,
   ) {}
 
-  onLink(l: LinkState): void {
+  /** the link settled: connected or unconnected */
+  onLink(l: ConnectionState): void {
     const station = this.p.seq.isStationCourse;
-    if (l === 'unconnected') {
+    if (l === ConnectionState.unconnected) {
       if (station && stationCounts(this.p.flow)) this.steps.pauseCourse();
     } else if (station) this.resetChapterPullRecord();
   }

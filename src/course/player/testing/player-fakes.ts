@@ -1,13 +1,13 @@
-// Fakes of the player's outside for its tests: each records what it was asked to do.
-import { BehaviorSubject, Subject, distinctUntilChanged } from 'rxjs';
-import type { CombinedSettingRequest } from '../../../domain/station-values';
-import { ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../../domain/station-values';
-import { ExercisePullSide, PowerStationMotorState, type TrainActionType } from '../../../domain/station-enums';
+// Fakes of the player's outside for its tests (the station is the sessions' `FakeStationPort`):
+// each records what it was asked to do.
+import { Subject } from 'rxjs';
+import { ExercisePull } from '../../../domain/station-values';
+import { ExercisePullSide } from '../../../domain/station-enums';
 import { Result } from '../../../net/result';
 import type { TrainingRecord } from '../../../domain/training-record';
 import type { DownloadCallbacks, MediaFolder } from '../../download/media-download';
 import { CancelHandle } from '../../download/media-download';
-import type { AudioState, LinkState, PlayerAudio, PlayerMedia, PlayerStation, PlayerVideo, VideoValue } from '../player-ports';
+import type { AudioState, PlayerAudio, PlayerMedia, PlayerVideo, VideoValue } from '../player-ports';
 
 export class FakeVideo implements PlayerVideo {
   readonly changes = new Subject<VideoValue>();
@@ -88,74 +88,6 @@ export class FakeAudio implements PlayerAudio {
 
 export const pull = (reps: number, resistance = 10) =>
   ExercisePull({ resistance, velocity: 0.5, tenseDuration: 1, power: 20, side: ExercisePullSide.both, reps, kcal: 0 });
-
-export class FakePlayerStation implements PlayerStation {
-  readonly motor = new BehaviorSubject(PowerStationMotorState.off);
-  readonly link = new BehaviorSubject<LinkState>('connected');
-  readonly resistanceValues = new Subject<ResistanceSetting>();
-  readonly isokineticValues = new Subject<IsokineticSetting>();
-  readonly pullEvents = new Subject<ExercisePull>();
-  readonly commands: string[] = [];
-  connected = true;
-  /** a slow station: the motor's commands come back, and change the motor, only on `releaseWrites` */
-  holdWrites = false;
-  private held: (() => void)[] = [];
-  releaseWrites() {
-    for (const release of this.held.splice(0)) release();
-  }
-  private async motorTo(m: PowerStationMotorState) {
-    if (this.holdWrites) await new Promise<void>((r) => this.held.push(r));
-    if (this.connected) this.motor.next(m);
-  }
-  hasStation() {
-    return this.connected;
-  }
-  holds = true;
-  holdsStation() {
-    return this.holds;
-  }
-  /** as the station control service gives them: the present state, then each change */
-  get motorStates() {
-    return this.motor.pipe(distinctUntilChanged());
-  }
-  get currentMotorState() {
-    return this.motor.value;
-  }
-  get linkStates() {
-    return this.link;
-  }
-  get resistance() {
-    return this.resistanceValues;
-  }
-  get isokinetic() {
-    return this.isokineticValues;
-  }
-  pulls() {
-    return this.pullEvents;
-  }
-  async sendSetting(req: CombinedSettingRequest) {
-    const r = req.resistance;
-    this.commands.push(`setting ${req.mode?.name} ${r ? `${r.firstLoad}/${r.secondLoad}` : '-'} reset=${req.resetReps}`);
-  }
-  async startMotor() {
-    this.commands.push('motor on');
-    await this.motorTo(PowerStationMotorState.on);
-  }
-  async pauseMotor() {
-    this.commands.push('motor pause');
-    await this.motorTo(PowerStationMotorState.pause);
-  }
-  async setActive(active: boolean) {
-    this.commands.push(`active ${active}`);
-  }
-  async resetReps() {
-    this.commands.push('reset reps');
-  }
-  setCourseTraining(_sides: TrainActionType) {}
-  currentSetting() {
-    return {};
-  }
-}
 
 /** Downloads that end when the test says so. */
 export class FakeMedia implements PlayerMedia {

@@ -7,13 +7,14 @@ import type { Course } from '../../model/course-model';
 import { CoursePlayerController, type CoursePlayerOptions } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
 import type { LifecycleState } from '../player-ports';
-import { FakeAudio, FakeMedia, FakePlayerStation, FakeRecords, FakeVideo } from './player-fakes';
+import { FakeStationPort } from '../../../session/testing/fake-station-port';
+import { FakeAudio, FakeMedia, FakeRecords, FakeVideo } from './player-fakes';
 
 export interface Harness {
   player: CoursePlayerController;
   states: CoursePlayerPageState[];
   variants: () => string[];
-  station: FakePlayerStation;
+  station: FakeStationPort;
   media: FakeMedia;
   records: FakeRecords;
   videos: FakeVideo[];
@@ -27,7 +28,7 @@ export interface Harness {
 }
 
 export function harness(course: Course, o: Partial<CoursePlayerOptions> & { failVideo?: boolean; guideDue?: boolean } = {}): Harness {
-  const station = new FakePlayerStation();
+  const station = new FakeStationPort();
   const media = new FakeMedia();
   const records = new FakeRecords();
   const videos: FakeVideo[] = [];

@@ -21,6 +21,8 @@ import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBright
 import { BrowserScreenAwake, ScreenAwake } from '../../../platform/screen-awake';
 import { StandInSystemBars, SystemBarsControl } from '../../../platform/system-bars';
 import { trainingRecordsKey } from '../../../session/session-services';
+import { stationPortKey } from '../../../session/station-port';
+import { FakeStationPort } from '../../../session/testing/fake-station-port';
 import { splicedCourse } from '../__fixtures__/player-courses';
 import { CoursePlayerPage } from './course-player-page';
 import { mediaDownloadKey } from '../../course-keys';
@@ -39,6 +41,11 @@ beforeEach(() => {
     startTrainRecord: async (v: unknown) => (started.push(v), Result.success(41)),
     uploadTrainRecord: async () => Result.success(null),
   } as never);
+  // no station: the port holds none, and the service behind the adjust panel has none either
+  const port = new FakeStationPort();
+  port.connected = false;
+  port.release();
+  serviceLocator.registerInstance(stationPortKey, port);
   serviceLocator.registerInstance(stationControlKey, {
     current: null,
     currentMotorState: PowerStationMotorState.off,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
 import { useOwnedHolder } from '../../../core/holder/use-cubit';
 import { serviceLocator } from '../../../base/service-registry';
-import { stationControlKey, type StationControlService } from '../../../device';
+import { stationControlKey } from '../../../device';
 import { watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
 import { ScreenAwake } from '../../../platform/screen-awake';
 import { SystemBarsControl } from '../../../platform/system-bars';
@@ -14,6 +14,7 @@ import { loadStationEnv, stationAdjustPorts, type AdjustPanelPorts, type Station
 import { RecordStartGate, signedInBodyWeightKg } from '../../training-links';
 import { cueLanguageIsChinese } from '../../../session/cue-player';
 import { trainingRecordsKey } from '../../../session/session-services';
+import { stationPortKey, type StationPort } from '../../../session/station-port';
 import { TrainType, type TrainingRecordApi } from '../../../session/record/training-record-repository';
 import { recordedDeviceLocale } from '../../../l10n/locale';
 import { editionSettings } from '../../../base/edition-settings';
@@ -31,7 +32,6 @@ import { CourseProgressBarHolder } from '../course-progress-bar-cubit';
 import { CoursePullCountHolder } from '../course-pull-count-cubit';
 import { CourseVideoPlayerHolder } from '../course-video-player-cubit';
 import { StatusBarBrightnessHolder } from '../status-bar-brightness-cubit';
-import { playerStationOf } from '../player-station';
 import type { PlayerHolders } from './course-player-view';
 import { PlayerSessionView } from './player-session-view';
 import { usePlayerDialogs } from './use-player-dialogs';
@@ -79,7 +79,7 @@ interface SessionProps {
   records: TrainingRecordApi;
 }
 
-function makePlayer({ recordId, props, guideDue, records }: SessionProps, service: StationControlService, media: MediaDownloadService) {
+function makePlayer({ recordId, props, guideDue, records }: SessionProps, station: StationPort, media: MediaDownloadService) {
   // the spoken sounds follow the device's language, as the training cues do, not the page's
   const english = !cueLanguageIsChinese(recordedDeviceLocale(), editionSettings().region);
   return new CoursePlayerController({
@@ -89,7 +89,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
     isPreview: props.withoutDevice,
     calendarCardId: props.calendarCardId,
     bodyWeightKg: signedInBodyWeightKg(),
-    station: playerStationOf(service),
+    station,
     media,
     records,
     guide: { due: guideDue, markShown: () => serviceLocator.get(GuideService).courseGuideFinished() },
@@ -134,11 +134,12 @@ class SessionHolders {
 }
 
 function PlayerSession(session: SessionProps) {
+  const [station] = useState(() => serviceLocator.get(stationPortKey));
   const [service] = useState(() => serviceLocator.get(stationControlKey));
   // The files the course detail fetched are read where it saved them: the app's one download service.
   const [media] = useState(() => serviceLocator.get(mediaDownloadKey));
   const player = useOwnedHolder(
-    () => makePlayer(session, service, media),
+    () => makePlayer(session, station, media),
     (p) => p.start(),
   );
   const shown = useOwnedHolder(
