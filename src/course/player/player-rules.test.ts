@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PowerStationMode, UnitType, VolumeType } from '../../domain/station-enums';
-import { fromDecimals } from '../../domain/station-values';
+import { PowerStationIsokineticMode, PowerStationMode, UnitType, VolumeType } from '../../domain/station-enums';
+import { fromDecimals, isokineticSettingFromValue } from '../../domain/station-values';
 import { topVolumeLevel } from '../../station';
 import { emptyTrainingRecord } from '../../session/record/training-record';
 import { ExerciseAnalyticsType, type TrainingRecord } from '../../domain/training-record';
@@ -71,14 +71,25 @@ describe('chapter settings and media paths', () => {
 describe('the rest view load panel', () => {
   const chapters = playerChapterList(splicedCourse([{}, {}]));
   const next = { ...chapters[1], mode: null, leftResistance: 5, rightResistance: null, isokinetic: null };
-  const none = { mode: null, resistance: null, speed: null };
+  // the station's setting as the port gives it; none without a station
+  const none = null;
+  const seen = (mode: PowerStationMode, resistance = fromDecimals(7, 8), speed = 0.6) => ({
+    mode,
+    resistance,
+    isokineticSetting: isokineticSettingFromValue(speed),
+    speedKind: PowerStationIsokineticMode.fast,
+  });
   it('opens with the station pair (or the default pair) when the chapter has only one side', () => {
     expect(String(restInitialResistance(next, none, UnitType.kg))).toBe(String(fromDecimals(1.5, 1.5)));
-    expect(String(restInitialResistance(next, { ...none, resistance: fromDecimals(7, 8) }, UnitType.kg))).toBe(String(fromDecimals(7, 8)));
-    expect(String(restInitialResistance(next, { ...none, mode: PowerStationMode.isokinetic, resistance: fromDecimals(7, 8) }, UnitType.lb))).toBe(String(fromDecimals(4, 4)));
+    expect(String(restInitialResistance(next, seen(PowerStationMode.standard), UnitType.kg))).toBe(String(fromDecimals(7, 8)));
+    expect(String(restInitialResistance(next, seen(PowerStationMode.isokinetic), UnitType.lb))).toBe(String(fromDecimals(4, 4)));
   });
   it('opens with standard and 0.1 with nothing seen and nothing in the chapter', () => {
     expect([restInitialMode(next, none), restInitialIsokineticSpeed(next, none).value]).toEqual([PowerStationMode.standard, 0.1]);
+  });
+  it("opens with the station's mode, and its speed only where the station runs isokinetic", () => {
+    expect([restInitialMode(next, seen(PowerStationMode.eccentric)), restInitialIsokineticSpeed(next, seen(PowerStationMode.eccentric)).value]).toEqual([PowerStationMode.eccentric, 0.1]);
+    expect([restInitialMode(next, seen(PowerStationMode.isokinetic)), restInitialIsokineticSpeed(next, seen(PowerStationMode.isokinetic)).value]).toEqual([PowerStationMode.isokinetic, 0.6]);
   });
 });
 

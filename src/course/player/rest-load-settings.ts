@@ -2,28 +2,26 @@
 // goes into the course (the station gets no command from the rest view).
 import { IsokineticMode, PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { defaultResistanceForMode, fromDecimals, isokineticSettingFromValue, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import type { StationReadings } from '../../session/station-port';
 import type { PlayerChapter } from './player-chapter';
 
-export interface StationSeen {
-  mode: PowerStationMode | null;
-  resistance: ResistanceSetting | null;
-  speed: IsokineticSetting | null;
-}
+/** The station's setting as the rest view opens (`currentSetting()`); null without a station. */
+type SettingNow = ReturnType<StationReadings['currentSetting']>;
 
-export function restInitialMode(next: PlayerChapter, station: StationSeen): PowerStationMode {
+export function restInitialMode(next: PlayerChapter, station: SettingNow): PowerStationMode {
   if (!next.isRecorded && next.mode) return next.mode;
-  return station.mode ?? PowerStationMode.standard;
+  return station?.mode ?? PowerStationMode.standard;
 }
 
-export function restInitialIsokineticSpeed(next: PlayerChapter, station: StationSeen): IsokineticSetting {
+export function restInitialIsokineticSpeed(next: PlayerChapter, station: SettingNow): IsokineticSetting {
   if (!next.isRecorded && next.isokinetic !== null) return isokineticSettingFromValue(next.isokinetic);
-  if (station.mode === PowerStationMode.isokinetic && station.speed) return station.speed;
+  if (station?.mode === PowerStationMode.isokinetic) return station.isokineticSetting;
   return isokineticSettingFromValue(0.1);
 }
 
-export function restInitialResistance(next: PlayerChapter, station: StationSeen, unit: UnitType): ResistanceSetting {
+export function restInitialResistance(next: PlayerChapter, station: SettingNow, unit: UnitType): ResistanceSetting {
   if (!next.isRecorded && next.leftResistance !== null && next.rightResistance !== null) return fromDecimals(next.leftResistance, next.rightResistance);
-  if (station.mode !== PowerStationMode.isokinetic && station.resistance) return station.resistance;
+  if (station && station.mode !== PowerStationMode.isokinetic) return station.resistance;
   return defaultResistanceForMode(unit);
 }
 

@@ -149,7 +149,7 @@ function PlayerSession(session: SessionProps) {
   const [adjustPorts] = useState<AdjustPanelPorts>(() => stationAdjustPorts(service, isMirrorEdition()));
   const withStation = session.props.course.isPowerStationCourse && !session.props.withoutDevice;
   const env = useStationEnv(withStation);
-  const dialogs = usePlayerDialogs({ player, progress: shown.holders.progress, statusBar: shown.statusBar, service, media, env, calendarCardId: session.props.calendarCardId });
+  const dialogs = usePlayerDialogs({ player, progress: shown.holders.progress, statusBar: shown.statusBar, station, media, env, calendarCardId: session.props.calendarCardId });
   return (
     <PlayerSessionView
       player={player}

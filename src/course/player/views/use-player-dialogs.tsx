@@ -10,13 +10,13 @@ import { openRoute } from '../../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../../core/navigator/navigator-view';
 import { serviceLocator } from '../../../base/service-registry';
 import { showToast } from '../../../core/toast';
-import { type StationControlService } from '../../../device';
 import { PowerStationIsokineticMode, PowerStationMotorState } from '../../../domain/station-enums';
 import { t } from '../../../l10n/text';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
 import { FeedbackResourceKind, TrainingSummaryArgs, showEndFeedbackSheet, FeedbackType } from '../../training-links';
 import { sessionEndOutcome } from '../../../session/session-end';
+import type { StationPort } from '../../../session/station-port';
 import { ExerciseAnalyticsType } from '../../../domain/training-record';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
@@ -61,7 +61,8 @@ export interface PlayerDialogsInput {
   player: CoursePlayerController;
   progress: CourseProgressBarHolder;
   statusBar: StatusBarBrightnessHolder;
-  service: StationControlService;
+  /** what the dialogs read of the station: the motor, the setting and speeds the rest view opens with, its name for the analytics */
+  station: Pick<StationPort, 'watchDeviceMotorState' | 'currentSetting' | 'isokineticDisplay' | 'bluetoothName'>;
   media: MediaDownloadService;
   /** the station's panel set-up, once loaded, for a course with the station */
   env: StationEnv | null;
@@ -93,7 +94,7 @@ function ChapterSwitchOverlay({ player, pauseOnCentre, onDone }: { player: Cours
 }
 
 /** Runs the player's dialogs for the page: each opens on the controller's state that calls for it, and hands the user's answer back to the controller. */
-export function usePlayerDialogs({ player, progress, statusBar, service, media, env, calendarCardId }: PlayerDialogsInput): PlayerDialogs {
+export function usePlayerDialogs({ player, progress, statusBar, station, media, env, calendarCardId }: PlayerDialogsInput): PlayerDialogs {
   const nav = useNavigator();
   const entry = useRouteEntry();
   const guides = serviceLocator.get(GuideService);
@@ -104,7 +105,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
   const switchShown = useRef(false);
 
   const motorOn = (listener: () => void) => {
-    const sub = service
+    const sub = station
       .watchDeviceMotorState()
       .pipe(filter((m) => m === PowerStationMotorState.on))
       .subscribe(() => listener());
@@ -255,8 +256,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
   }
 
   function nextChapterPanel(e: StationEnv, next: PlayerChapter) {
-    const link = service.current?.link;
-    const seen = { mode: link?.mode.value ?? null, resistance: link?.resistance.value ?? null, speed: link?.isokineticSetting.value ?? null };
+    const seen = station.currentSetting();
     const speed = restInitialIsokineticSpeed(next, seen);
     const landscape = window.innerWidth > window.innerHeight;
     return (
@@ -265,7 +265,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
           port={e.port}
           unit={e.unit()}
           isokineticByValue={e.isokineticByValue()}
-          allowedModes={restModes(link?.isokineticMode ?? null)}
+          allowedModes={restModes(station.isokineticDisplay())}
           initialMode={restInitialMode(next, seen)}
           initialSetting={restInitialResistance(next, seen, e.unit())}
           initialSpeed={speed}
@@ -332,7 +332,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     });
     const userId = serviceLocator.get(CurrentUserId).value;
     const params = { user_id: userId, class_id: s.course.businessId, class_name: s.course.name, train_time: s.duration };
-    const train = { user_id: userId, train_type: COURSE_TRAIN_TYPE, train_device: service.current?.link.device.name ?? '', train_id: s.course.businessId, train_name: s.course.name };
+    const train = { user_id: userId, train_type: COURSE_TRAIN_TYPE, train_device: station.bluetoothName(), train_id: s.course.businessId, train_name: s.course.name };
     if (s.automatically) {
       // A course played to its end may be the one the new-user guide opened: it then congratulates.
       guides.courseCompleted(s.course.businessId);
