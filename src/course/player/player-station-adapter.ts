@@ -1,5 +1,5 @@
-// The course player's side of the station: what it hears (link, motor, settings, pulls) goes
-// to the controller; what it sends is a chapter's setting, the motor's start and pause, the
+// The course player's side of the station port: what it hears (link, motor, settings, pulls)
+// goes to the controller; what it sends is a chapter's setting, the motor's start and pause, the
 // active flag and the rep reset.
 import { filter, skip, type Subscription } from 'rxjs';
 import type { CombinedSettingRequest } from '../../domain/station-values';
@@ -69,8 +69,8 @@ export class PlayerStationAdapter {
 
   /**
    * Follows the station: its link's settled states, its settings and its motor (changes only, the
-   * streams replay the present first), and its pulls. The motor's first change is not the user's either: the page
-   * puts the station back to its start as it opens, which pauses the motor.
+   * streams replay the present first), and its pulls. The motor's first change is not the user's
+   * either: the page puts the station back to its start as it opens, which pauses the motor.
    */
   follow(): void {
     for (const s of this.settingSubs) s.unsubscribe();
