@@ -7,7 +7,8 @@ import type { AppNavigator } from '../core/navigator/navigator';
 import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { PreviewMode } from '../core/app-values';
-import { DeviceConnectedArgs, stationControlKey } from '../device';
+import { DeviceConnectedArgs } from '../device';
+import { stationPortKey } from '../session/station-port';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { w } from '../views/size';
@@ -39,7 +40,7 @@ export function quickStart(nav: AppNavigator): void {
   const openFreeTraining = () => {
     openRoute(nav, FREE_TRAINING).catch((e) => log.warn('home', '>>> opening free training failed', String(e)));
   };
-  if (serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
+  if (serviceLocator.get(stationPortKey).isCurrentDeviceConnected()) {
     openFreeTraining();
     return;
   }

@@ -4,7 +4,7 @@ import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../core/weight-unit';
-import { stationControlKey } from '../device';
+import { stationPortKey } from '../session/station-port';
 import { t } from '../l10n/text';
 import { showConfirmDialog } from '../views/dialogs/confirm-dialog';
 import { UNIT_HINT_DIALOG_DELAY_MS, UnitSwapHolder } from './unit-swap-cubit';
@@ -14,7 +14,7 @@ export function StationUnitWatcher({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   const cubit = useOwnedHolder(() => {
     const units = serviceLocator.get(WeightUnitSetting);
-    return new UnitSwapHolder(serviceLocator.get(stationControlKey), () => units.value, () => editionSettings().isOverseas);
+    return new UnitSwapHolder(serviceLocator.get(stationPortKey), () => units.value, () => editionSettings().isOverseas);
   }, (h) => h.start());
   // The dialog comes a second after the hint, naming the app's unit as it is then.
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);

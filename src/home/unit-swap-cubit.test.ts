@@ -1,7 +1,6 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, expect, test, vi } from 'vitest';
 import { UnitType } from '../domain/station-enums';
-import { type StationControlService } from '../device';
+import { FakeStationPort } from '../session/testing/fake-station-port';
 import { ConnectionState } from '../domain/station-enums';
 import { UNIT_APPLY_DELAY_MS, UnitSwapHolder } from './unit-swap-cubit';
 
@@ -9,22 +8,14 @@ afterEach(() => vi.useRealTimers());
 
 function watcher(opts: { overseas?: boolean; app?: UnitType } = {}) {
   vi.useFakeTimers();
-  const units = new Subject<UnitType>();
-  const link = new BehaviorSubject(ConnectionState.unconnected);
-  const sent: string[] = [];
-  const station = {
-    current: {},
-    watchDeviceUnit: () => units,
-    watchDeviceConnectionState: () => link,
-    readUnit: async () => void sent.push('readUnit'),
-    applyUnitToDevice: async (u: UnitType) => void sent.push(`setUnit ${u.name}`),
-  } as unknown as StationControlService;
+  const station = new FakeStationPort();
+  station.connected = false;
   let app = opts.app ?? UnitType.kg;
   const cubit = new UnitSwapHolder(station, () => app, () => opts.overseas ?? true);
   const states: string[] = [];
   cubit.stream.subscribe((s) => states.push(s.variant));
   cubit.start();
-  return { cubit, units, link, sent, states, setApp: (u: UnitType) => void (app = u) };
+  return { cubit, units: station.stationUnit, link: station.connection, sent: station.commands, states, setApp: (u: UnitType) => void (app = u) };
 }
 
 test('a station that connects is asked for its unit; a matching answer shows nothing', async () => {
@@ -32,7 +23,7 @@ test('a station that connects is asked for its unit; a matching answer shows not
   w.link.next(ConnectionState.connected);
   w.units.next(UnitType.kg);
   await vi.advanceTimersByTimeAsync(2000);
-  expect(w.sent).toEqual(['readUnit']);
+  expect(w.sent).toEqual(['read unit']);
   expect(w.states).toEqual([]);
 });
 
@@ -44,14 +35,14 @@ test('lb while the app is in kg: kg is sent 500 ms later and the hint shows once
   await vi.advanceTimersByTimeAsync(UNIT_APPLY_DELAY_MS - 1);
   expect(w.sent).toEqual([]);
   await vi.advanceTimersByTimeAsync(1);
-  expect(w.sent).toEqual(['setUnit kg']);
+  expect(w.sent).toEqual(['unit kg']);
   w.units.next(UnitType.lb);
   await vi.advanceTimersByTimeAsync(2000);
-  expect(w.sent).toEqual(['setUnit kg']);
+  expect(w.sent).toEqual(['unit kg']);
   w.cubit.hintConfirmed();
   w.units.next(UnitType.lb);
   await vi.advanceTimersByTimeAsync(2000);
-  expect(w.sent).toEqual(['setUnit kg', 'setUnit kg']);
+  expect(w.sent).toEqual(['unit kg', 'unit kg']);
   expect(w.states).toEqual(['showUnitHint', 'init', 'showUnitHint']);
 });
 
@@ -63,7 +54,7 @@ test('changing the app unit alone does nothing; the next report in the other uni
   expect(w.states).toEqual([]);
   w.units.next(UnitType.kg);
   await vi.advanceTimersByTimeAsync(600);
-  expect(w.sent).toEqual(['setUnit lb']);
+  expect(w.sent).toEqual(['unit lb']);
 });
 
 test('outside the overseas edition a connecting station is not asked; closing cancels what is pending', async () => {

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import type { UnitType } from '../domain/station-enums';
-import { type StationControlService } from '../device';
+import type { StationPort } from '../session/station-port';
 import { ConnectionState } from '../domain/station-enums';
 import { log } from '../base/log';
 import { UnitSwapState } from './unit-swap-state';
@@ -11,7 +11,7 @@ export const UNIT_APPLY_DELAY_MS = 500;
 /** How long after the hint the watcher opens its dialog. */
 export const UNIT_HINT_DIALOG_DELAY_MS = 1_000;
 
-type StationUnits = Pick<StationControlService, 'watchDeviceUnit' | 'watchDeviceConnectionState' | 'readUnit' | 'applyUnitToDevice' | 'current'>;
+type StationUnits = Pick<StationPort, 'watchDeviceUnit' | 'watchDeviceConnectionState' | 'readUnit' | 'applyUnitToDevice' | 'holdsStation'>;
 
 /**
  * Keeps the connected station on the app's weight unit (`UnitSwapHolder`): a station that
@@ -39,7 +39,7 @@ export class UnitSwapHolder extends Cubit<UnitSwapState> {
     const station = this.station;
     this.listen(station.watchDeviceUnit(), (u) => this.onStationUnit(u));
     this.listen(this.connectionStates(), (state) => {
-      if (state !== ConnectionState.connected || !this.isOverseas() || !station.current) return;
+      if (state !== ConnectionState.connected || !this.isOverseas() || !station.holdsStation()) return;
       station.readUnit().catch((e) => log.warn('home', '>>> reading the station unit failed', String(e)));
     });
   }

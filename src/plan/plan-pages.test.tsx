@@ -13,7 +13,9 @@ import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { countPageStarts } from '../core/testing/page-start-check';
-import { stationControlKey, storedDevicesKey } from '../device';
+import { storedDevicesKey } from '../device';
+import { stationPortKey } from '../session/station-port';
+import { FakeStationPort } from '../session/testing/fake-station-port';
 import { Result } from '../net/result';
 import { UserRepository, userFromJson } from '../account';
 import { fillEditionSettings } from '../base/edition-settings';
@@ -103,7 +105,9 @@ beforeEach(() => {
   serviceLocator.registerInstance(UserRepository, { hasCurrentUser: false, currentUserOrEmpty: () => userFromJson({}) } as never);
   serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(CurrentUserId, { value: '' } as never);
-  serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => false } as never);
+  const noStation = new FakeStationPort();
+  noStation.release();
+  serviceLocator.registerInstance(stationPortKey, noStation);
   serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => Result.success([]) } as never);
 });
 afterEach(() => {
@@ -173,7 +177,7 @@ test('in preview mode the official start opens the sign-in page, even with a sta
   const preview = new PreviewMode(new MemoryPreferences());
   preview.set(true);
   serviceLocator.registerInstance(PreviewMode, preview);
-  serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => true } as never);
+  serviceLocator.registerInstance(stationPortKey, new FakeStationPort());
   const nav = await openApp();
   await act(async () => void nav.push('/official'));
   await settleUntil(() => expect(mount.host.querySelector('[data-testid=start-bar] button')).not.toBeNull());

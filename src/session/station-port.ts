@@ -8,6 +8,8 @@ import type {
   PowerStationMotorState,
   TrainActionType,
   TrainingType,
+  UnitType,
+  VolumeType,
 } from '../domain/station-enums';
 import type { CombinedSettingRequest, ExercisePull, IsokineticSetting, ResistanceSetting, StationChannel } from '../domain/station-values';
 
@@ -59,6 +61,25 @@ export interface StationReadings {
   maximumResistance(): number | null;
 }
 
+/**
+ * What the pages around a session read of the current station: its identity, the raw pulls
+ * and the last load it reported, its weight unit and its volume.
+ */
+export interface StationDetailReadings {
+  /** the current station's identity (the serial its stored record and firmware check go by); null without one */
+  identity(): string | null;
+  /** the current station's pulls as it reports them, without the load they were made with */
+  watchDevicePulls(): Observable<ExercisePull>;
+  /** the last load the current (else the last connected) station reported; null before its first report */
+  readonly lastReportedResistance: ResistanceSetting | null;
+  /** the weight unit the current station reports; nothing until it does */
+  watchDeviceUnit(): Observable<UnitType>;
+  /** the current station's kind of volume; null without a station */
+  volumeType(): VolumeType | null;
+  /** the current station's volume, on the slider's scale; throws without a station or when the read fails */
+  readVolumeLevel(): Promise<number>;
+}
+
 /** What the app asks of the current station; each command does nothing without one. */
 export interface StationCommands {
   startDeviceMotor(): Promise<void>;
@@ -80,11 +101,21 @@ export interface StationCommands {
   setTrainingKind(kind: TrainingType, sides?: TrainActionType): void;
 }
 
+/** The settings the pages around a session send: the weight unit and the volume. */
+export interface StationDetailCommands {
+  /** asks the current station for its weight unit (it comes on `watchDeviceUnit`) */
+  readUnit(): Promise<void>;
+  /** the app's weight unit to the station; only the overseas edition's stations take it */
+  applyUnitToDevice(unit: UnitType): Promise<void>;
+  /** a slider level for the station's volume, sent once it stays unchanged a moment */
+  setDeviceVolumeLevel(level: number): void;
+}
+
 /**
  * The one way an area reaches the station: its readings and its commands. An area that needs
  * less takes the port and uses less; tests hand in `FakeStationPort`.
  */
-export interface StationPort extends StationReadings, StationCommands {}
+export interface StationPort extends StationReadings, StationCommands, StationDetailReadings, StationDetailCommands {}
 
 /** The port, registered with the device services (the simulated station in a test build stands behind it). */
 export const stationPortKey = new ServiceKey<StationPort>('StationPort');

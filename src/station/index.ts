@@ -10,7 +10,7 @@ import { retryableLazy } from '../core/routes/retryable-lazy';
 /** The station controls have no pages of their own. */
 export const routes: AreaRoutes = {};
 
-/** Nothing to register: the controls use the device area's station control service. */
+/** Nothing to register: the controls reach the station through the port the device area registers. */
 export function register(_r: ServiceRegistry): void {}
 
 export * from './number-wheel';

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { fillEditionSettings } from '../../base/edition-settings';
@@ -9,8 +8,8 @@ import { bare, none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { stationControlKey, type StationControlService } from '../../device';
-import { ConnectionState } from '../../domain/station-enums';
+import { stationPortKey } from '../../session/station-port';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { Connectivity, type ConnectionKind } from '../../platform/connectivity';
 import { MemoryPreferences, Preferences } from '../../platform/preferences';
 import { Result } from '../../net/result';
@@ -30,7 +29,7 @@ let prefs: MemoryPreferences;
 let media: ReturnType<typeof fakeMedia>;
 let network: ConnectionKind;
 let preview: boolean;
-let connected: boolean;
+let station: FakeStationPort;
 let course: Course;
 
 beforeEach(() => {
@@ -41,13 +40,9 @@ beforeEach(() => {
   media = fakeMedia();
   network = 'wifi';
   preview = false;
-  connected = false;
   course = recordedCourse([recordedChapterJson('a'), recordedChapterJson('b')]);
-  const station = {
-    watchDeviceConnectionState: () => of(connected ? ConnectionState.connected : ConnectionState.unconnected),
-    isCurrentDeviceConnected: () => connected,
-    current: connected ? { name: 'Station-1' } : null,
-  };
+  station = new FakeStationPort({ name: 'Station-1' });
+  station.connected = false;
   serviceLocator
     .registerInstance(courseRepositoryKey, Object.assign(new CourseRepository(transportOf(async () => null)), { fetchCourse: async () => Result.success(course) }))
     .registerInstance(mediaDownloadKey, media as never)
@@ -55,7 +50,7 @@ beforeEach(() => {
     .registerInstance(Connectivity, { current: async () => network } as Connectivity)
     .registerInstance(CurrentUserId, new CurrentUserId())
     .registerInstance(PreviewMode, { get value() { return preview; } } as PreviewMode)
-    .registerInstance(stationControlKey, station as unknown as StationControlService);
+    .registerInstance(stationPortKey, station);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -121,7 +116,7 @@ describe('start flow', () => {
     ['a connected station opens the player with the station', true, 'without device: false'],
     ['the user agreed on an earlier day: the warning shows again', false, null],
   ])('%s', async (_, withStation, player) => {
-    connected = withStation;
+    station.connected = withStation;
     cacheAll(course);
     await prefs.setString(RISK_WARNING_DATE_KEY, withStation ? formatDay(new Date()) : '2020-01-01');
     await opened();
@@ -144,7 +139,7 @@ describe('start flow', () => {
 
   test('offline, a start that has media to fetch only shows the network toast', async () => {
     network = 'none';
-    connected = true;
+    station.connected = true;
     await prefs.setString(RISK_WARNING_DATE_KEY, formatDay(new Date()));
     await opened();
     await tap('course-start-training');

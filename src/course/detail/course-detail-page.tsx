@@ -11,7 +11,8 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { DeviceConnectedArgs, stationControlKey } from '../../device';
+import { DeviceConnectedArgs } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { ConnectionState } from '../../domain/station-enums';
 import { t } from '../../l10n/text';
 import { Connectivity } from '../../platform/connectivity';
@@ -41,7 +42,7 @@ export interface CourseDetailPageProps {
   calendarCardId: number | null;
 }
 
-const station = () => (serviceLocator.isRegistered(stationControlKey) ? serviceLocator.get(stationControlKey) : null);
+const station = () => (serviceLocator.isRegistered(stationPortKey) ? serviceLocator.get(stationPortKey) : null);
 
 /** Whether the current station is connected, from its link state (not connected without one). */
 function stationConnected(): Observable<boolean> {
@@ -60,7 +61,7 @@ function detailSources(): CourseDetailSources {
     userId: () => serviceLocator.get(CurrentUserId).value,
     deviceName: () => {
       const s = station();
-      return s?.isCurrentDeviceConnected() ? (s.current?.name ?? '') : '';
+      return s?.isCurrentDeviceConnected() ? s.bluetoothName() : '';
     },
     debug: (line) => log.debug('course', `>>> course detail ${line}`),
   };

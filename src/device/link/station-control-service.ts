@@ -419,6 +419,11 @@ export class StationControlService {
     });
   }
 
+  /** The current station's kind of volume; null without a station. */
+  volumeType(): VolumeType | null {
+    return this.current?.link.volumeType ?? null;
+  }
+
   /** The current station's volume level; throws when there is no station or the read fails. */
   async readVolumeLevel(): Promise<number> {
     const h = this.current;

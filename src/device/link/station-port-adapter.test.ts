@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { ConnectionState, ExercisePullSide, IsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType } from '../../domain/station-enums';
+import { describe, expect, test, vi } from 'vitest';
+import { ConnectionState, ExercisePullSide, IsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType, UnitType, VolumeType } from '../../domain/station-enums';
 import type { ExercisePull } from '../../domain/station-values';
 import { quickStation, serviceWith, settle, stationService } from '../testing/station-harness';
 import { stationPortOf } from './station-port-adapter';
@@ -27,6 +27,7 @@ describe('the station port over the control service', () => {
       sides: [port.currentDeviceSideCount(), port.sideControl()],
       display: port.isokineticDisplay(),
       maximum: port.maximumResistance(),
+      details: [port.identity(), port.lastReportedResistance, port.volumeType()],
       states,
     }).toEqual({
       holds: false,
@@ -38,8 +39,13 @@ describe('the station port over the control service', () => {
       sides: [2, null],
       display: null,
       maximum: null,
+      details: [null, null, null],
       states: [ConnectionState.unconnected],
     });
+    await expect(port.readVolumeLevel()).rejects.toThrow('Device unconnected');
+    port.setDeviceVolumeLevel(3);
+    await port.readUnit();
+    await port.applyUnitToDevice(UnitType.lb);
     await port.startDeviceMotor();
     await port.sendMode(PowerStationMode.eccentric);
     await port.resetDeviceRepCount();
@@ -65,6 +71,34 @@ describe('the station port over the control service', () => {
     station.clearLog();
     await port.resetStationTraining();
     expect(station.logLines()).not.toEqual([]);
+  });
+
+  test('the identity, the raw pulls with the last load, the unit and the volume of the current station', async () => {
+    const { station, port } = await connectedPort({ volumeType: VolumeType.FourSegment });
+    const pulls: number[] = [];
+    const units: UnitType[] = [];
+    port.watchDevicePulls().subscribe((p) => pulls.push(p.reps));
+    port.watchDeviceUnit().subscribe((u) => units.push(u));
+    station.pull();
+    station.sendRaw([0xab, 0xcd, 0x01, 8, 0, 0, 0, 200, 0, 0, 0, 200]);
+    await settle();
+    await port.readUnit();
+    await settle();
+    station.volume = 10;
+    expect([port.identity(), pulls, port.lastReportedResistance?.firstLoad, units.length, port.volumeType(), await port.readVolumeLevel()]).toEqual([
+      station.identity,
+      [1],
+      20,
+      1,
+      VolumeType.FourSegment,
+      0,
+    ]);
+    station.clearLog();
+    vi.useFakeTimers();
+    port.setDeviceVolumeLevel(3);
+    await vi.advanceTimersByTimeAsync(250);
+    vi.useRealTimers();
+    expect(station.logLines()).toEqual(['write AB CD 09 01 02']);
   });
 
   test('the training kind and sides decide the load of a pull the station cannot tell apart', async () => {

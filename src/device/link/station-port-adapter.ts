@@ -78,5 +78,17 @@ export function stationPortOf(service: StationControlService): StationPort {
       service.values.trainingKind = kind;
       if (sides) service.values.sides = sides;
     },
+
+    identity: () => service.current?.identity ?? null,
+    watchDevicePulls: () => service.watchDevicePulls(),
+    get lastReportedResistance() {
+      return service.lastReportedResistance;
+    },
+    watchDeviceUnit: () => service.watchDeviceUnit(),
+    volumeType: () => service.volumeType(),
+    readVolumeLevel: () => service.readVolumeLevel(),
+    readUnit: () => service.readUnit(),
+    applyUnitToDevice: (unit) => service.applyUnitToDevice(unit),
+    setDeviceVolumeLevel: (level) => service.setDeviceVolumeLevel(level),
   };
 }

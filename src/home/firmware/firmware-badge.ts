@@ -1,5 +1,6 @@
 import { serviceLocator } from '../../base/service-registry';
-import { firmwareServiceKey, stationControlKey, storedDevicesKey, type FirmwareInfo } from '../../device';
+import { firmwareServiceKey, storedDevicesKey, type FirmwareInfo } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { FIRMWARE_UP_TO_DATE } from '../../shell';
 import type { Result } from '../../net/result';
 import { FirmwareBadgeHolder, type FirmwareAnswer } from './firmware-badge-cubit';
@@ -15,7 +16,7 @@ export function firmwareAnswerOf(result: Result<FirmwareInfo>): FirmwareAnswer {
 
 /** The main page's firmware badge over the station link, the stored devices and the device area's firmware check. */
 export function newFirmwareBadge(): FirmwareBadgeHolder {
-  const stations = serviceLocator.get(stationControlKey);
+  const stations = serviceLocator.get(stationPortKey);
   const stored = serviceLocator.get(storedDevicesKey);
   const firmware = serviceLocator.get(firmwareServiceKey);
   return new FirmwareBadgeHolder({
@@ -23,7 +24,7 @@ export function newFirmwareBadge(): FirmwareBadgeHolder {
     saveStoredDevice: (d) => stored.saveStoredDevice(d),
     storeChanges: stored.watchStoredDevice(),
     connectionStates: stations.watchDeviceConnectionState(),
-    linkedSerial: () => (stations.current && stations.isCurrentDeviceConnected() ? stations.current.identity : null),
+    linkedSerial: () => (stations.isCurrentDeviceConnected() ? stations.identity() : null),
     checkStationFirmware: async (device) => firmwareAnswerOf(await firmware.checkStationFirmware(device, false)),
   });
 }

@@ -1,7 +1,8 @@
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { editionSettings } from '../../base/edition-settings';
 import type { ServiceKey, ServiceRegistry } from '../../base/service-registry';
-import { stationControlKey, storedDevicesKey } from '../../device';
+import { storedDevicesKey } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { ConnectionState } from '../../domain/station-enums';
 import { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
@@ -32,7 +33,7 @@ export function registerGuide(r: ServiceRegistry, key: ServiceKey<GuideManager>)
   registerGuideService(r);
   r.registerLazySingleton(key, () => {
     const client = r.get(ApiClient);
-    const stations = r.get(stationControlKey);
+    const stations = r.get(stationPortKey);
     const guides = r.get(GuideService);
     const manager = new GuideManager({
       firstRun: (name) => firstRun(r.get(BoxStore), name),

@@ -11,7 +11,8 @@ import { showToast } from '../../core/toast';
 import { DeleteType, useDeleteHolder } from '../../records';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { ActionEditPage } from '../editor/action-edit-page';
-import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
+import { DeviceConnectedArgs, deviceServicesReady } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { trainingEntryFromJson, trainingPlanWithId } from '../../domain/training-plan';
@@ -86,7 +87,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     try {
       await deviceServicesReady();
       if (holder.isClosed) return;
-      const station = serviceLocator.get(stationControlKey);
+      const station = serviceLocator.get(stationPortKey);
       if (!station.isCurrentDeviceConnected()) {
         // Once a station is connected, back to this sheet through the device pages alone: the
         // pages below it stay as they were, and "Get Started" now starts the training.
@@ -101,7 +102,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
       void openRoute(nav, '/action/training', { args });
       const user = serviceLocator.get(CurrentUserId).value;
       void logEvent('free_train_start', { user_id: user, exercise_id: String(m.id), exercise_name: m.name });
-      void logEvent('train_start', { user_id: user, train_type: '自由训练', train_device: station.current?.link.device.name ?? '', train_id: String(m.id), train_name: `自由训练-${m.name}` });
+      void logEvent('train_start', { user_id: user, train_type: '自由训练', train_device: station.bluetoothName(), train_id: String(m.id), train_name: `自由训练-${m.name}` });
     } finally {
       starting.current = false;
     }
@@ -114,7 +115,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     try {
       await deviceServicesReady();
       if (holder.isClosed) return;
-      if (!serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
+      if (!serviceLocator.get(stationPortKey).isCurrentDeviceConnected()) {
         await openRoute(nav, '/device/typeSelection');
         return;
       }

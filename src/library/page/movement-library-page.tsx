@@ -4,7 +4,8 @@ import { openLoginPage, openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
-import { deviceServicesReady, stationControlKey } from '../../device';
+import { deviceServicesReady } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { openNewMovementSheet } from '../editor/action-edit-page';
 import { useOneOpening } from '../one-opening';
 import { MovementPage } from './movement-page';
@@ -25,7 +26,7 @@ export function MovementLibraryPage() {
     }
     once(async () => {
       await deviceServicesReady();
-      if (serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) await openRoute(nav, '/train/fastTrain', { replace: true });
+      if (serviceLocator.get(stationPortKey).isCurrentDeviceConnected()) await openRoute(nav, '/train/fastTrain', { replace: true });
       else await openRoute(nav, '/device/typeSelection');
     });
   };

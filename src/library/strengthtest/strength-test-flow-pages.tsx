@@ -3,7 +3,8 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
-import { deviceServicesReady, stationControlKey } from '../../device';
+import { deviceServicesReady } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { useOneOpening } from '../one-opening';
 import { MovementPage } from '../page/movement-page';
@@ -41,7 +42,7 @@ export function StrengthTestEntryListPage({ plan }: { plan: TrainingPlan }) {
     once(async () => {
       void logEvent('strength_test', { planName: plan.name });
       await deviceServicesReady();
-      if (serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) await openRoute(nav, '/strength/strengthTest', { args: plan });
+      if (serviceLocator.get(stationPortKey).isCurrentDeviceConnected()) await openRoute(nav, '/strength/strengthTest', { args: plan });
       else await openRoute(nav, '/device/typeSelection');
     });
   const rows = entriesOf(plan).map((e): StrengthTestEntryRow => {

@@ -1,6 +1,5 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ExercisePull, fromDecimals, type ResistanceSetting } from '../../domain/station-values';
+import { ExercisePull, fromDecimals } from '../../domain/station-values';
 import { ExercisePullSide, PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import { Result } from '../../net/result';
 import { trainingEntryFromJson, trainingPlanWithId } from '../../domain/training-plan';
@@ -8,7 +7,8 @@ import { recommendedWeightFromJson, type RecommendedWeight } from '../detail/det
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { libraryMovementFromJson } from '../library-models';
 import { StrengthTestBottomButtonHolder } from './strength-test-bottom-button-cubit';
-import { StrengthTestPageHolder, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-page-cubit';
+import { StrengthTestPageHolder, largerSideLoad, parseReps, testMovementsOf } from './strength-test-page-cubit';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { StrengthTestPageResultHolder } from './strength-test-page-result-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 import { strengthTestAnswer } from './strength-test-api';
@@ -25,22 +25,13 @@ const plan = (...names: string[]) =>
   });
 
 function station() {
-  const motor = new BehaviorSubject(PowerStationMotorState.off);
-  const resistance = new Subject<ResistanceSetting>();
-  const pulls = new Subject<ExercisePull>();
-  const sent: string[] = [];
-  const s: StrengthTestStation & { lastReportedResistance: ResistanceSetting | null } = {
-    watchDeviceMotorState: () => motor,
-    resistanceStream: resistance,
-    lastReportedResistance: null,
-    watchDevicePulls: () => pulls,
-    startDeviceMotor: async () => void sent.push('motor on'),
-    pauseDeviceMotor: async () => void sent.push('motor pause'),
-    setDeviceActiveStatus: async (on) => void sent.push(`active ${on ? 'on' : 'off'}`),
-    resetDeviceRepCount: async () => void sent.push('reset count'),
-  };
-  const pull = (reps: number) => pulls.next(ExercisePull({ resistance: 0, velocity: 0, tenseDuration: 0, power: 0, side: ExercisePullSide.both, reps, kcal: 0 }));
-  return { s, motor, resistance, pull, sent };
+  const s = new FakeStationPort();
+  // The test moves the motor itself (a real station reports it only after the write's round
+  // trip); the fake keeps the motor of a station without its link where it is, and the test's
+  // holders never read the link.
+  s.connected = false;
+  const pull = (reps: number) => s.pulls.next(ExercisePull({ resistance: 0, velocity: 0, tenseDuration: 0, power: 0, side: ExercisePullSide.both, reps, kcal: 0 }));
+  return { s, motor: s.motor, resistance: s.resistance, pull, sent: s.commands };
 }
 
 function setUp(names: string[], answer: () => Promise<Result<RecommendedWeight[]>> = async () => Result.success([recommendedWeightFromJson({ desc: 'Max', recommendWeight: '20' })])) {
@@ -62,9 +53,9 @@ afterEach(() => vi.useRealTimers());
 describe('the strength test', () => {
   test('Start sends active on and motor on at the station\'s load; pulls count; FINISHED uploads the count and the load', async () => {
     const t = setUp(['Squat', 'Row']);
-    t.s.lastReportedResistance = fromDecimals(10.3, 12);
+    t.s.lastReported = fromDecimals(10.3, 12);
     await t.set.startSet();
-    expect(t.sent).toEqual(['active on', 'motor on']);
+    expect(t.sent).toEqual(['active true', 'motor on']);
     expect([t.set.state.variant, t.figures().weight]).toEqual(['inProgress', 12]);
     for (let i = 1; i <= 12; i++) t.pull(i);
     t.resistance.next(fromDecimals(15, 14.5));
@@ -135,9 +126,9 @@ describe('the strength test', () => {
     expect([t.set.state.variant, t.figures().index, t.figures().count, t.figures().adjustedCount]).toEqual(['initial', 1, 0, null]);
     expect(t.bottom.state.variant).toBe('hidden');
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.sent).toEqual(['motor pause', 'reset count']);
+    expect(t.sent).toEqual(['motor pause', 'reset reps']);
     await vi.advanceTimersByTimeAsync(500);
-    expect(t.sent).toEqual(['motor pause', 'reset count', 'reset count']);
+    expect(t.sent).toEqual(['motor pause', 'reset reps', 'reset reps']);
     t.page.next();
     expect(t.page.state.index).toBe(1);
     expect(t.set.results.map((r) => r.finished)).toEqual([true, false]);

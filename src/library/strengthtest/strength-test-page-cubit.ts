@@ -1,24 +1,18 @@
-import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import type { ExercisePull, ResistanceSetting } from '../../domain/station-values';
-import type { PowerStationMotorState, UnitType } from '../../domain/station-enums';
+import type { ResistanceSetting } from '../../domain/station-values';
+import type { UnitType } from '../../domain/station-enums';
+import type { StationPort } from '../../session/station-port';
 import type { Result } from '../../net/result';
 import { exerciseItemFromJson, type ExerciseItem } from '../../domain/exercise-item';
 import { type TrainingPlan } from '../../domain/training-plan';
 import type { RecommendedWeight } from '../detail/detail-models';
 import { StrengthTestPageState } from './strength-test-state';
 
-/** What the test uses of the connected station; the station control service is one. */
-export interface StrengthTestStation {
-  watchDeviceMotorState(): Observable<PowerStationMotorState>;
-  readonly resistanceStream: Observable<ResistanceSetting>;
-  readonly lastReportedResistance: ResistanceSetting | null;
-  watchDevicePulls(): Observable<ExercisePull>;
-  startDeviceMotor(): Promise<void>;
-  pauseDeviceMotor(): Promise<void>;
-  setDeviceActiveStatus(active: boolean): Promise<void>;
-  resetDeviceRepCount(): Promise<void>;
-}
+/** What the test uses of the connected station. */
+export type StrengthTestStation = Pick<
+  StationPort,
+  'watchDeviceMotorState' | 'resistanceStream' | 'lastReportedResistance' | 'watchDevicePulls' | 'startDeviceMotor' | 'pauseDeviceMotor' | 'setDeviceActiveStatus' | 'resetDeviceRepCount'
+>;
 
 export interface StrengthTestDeps {
   station: StrengthTestStation;

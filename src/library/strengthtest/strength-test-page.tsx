@@ -5,7 +5,6 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
-import { stationControlKey } from '../../device';
 import { stationPortKey, type StationPort } from '../../session/station-port';
 import { PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { defaultResistanceForMode, type ResistanceSetting } from '../../domain/station-values';
@@ -32,11 +31,10 @@ const STANDARD_ONLY = [PowerStationMode.standard];
 /** "/strength/strengthTest": the movements of the plan, one at a time, on the connected station. */
 export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   const nav = useNavigator();
-  const service = serviceLocator.get(stationControlKey);
   const port = serviceLocator.get(stationPortKey);
   const units = serviceLocator.get(WeightUnitSetting);
   const [deps] = useState<StrengthTestDeps>(() => ({
-    station: service,
+    station: port,
     submit: (actionId, weight, frequency) => submitStrengthTestResult(serviceLocator.get(ApiClient), actionId, weight, frequency),
     unit: () => units.value,
     log: (m) => log.debug('library', m),

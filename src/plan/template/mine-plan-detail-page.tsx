@@ -10,7 +10,7 @@ import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-suppo
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting } from '../../core/weight-unit';
-import { stationControlKey } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { CreatePlanArgs } from '../plan-args';
@@ -83,7 +83,7 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
   const startTraining = () => {
     const current = cubit.plan;
     if (!current) return;
-    const control = serviceLocator.get(stationControlKey);
+    const control = serviceLocator.get(stationPortKey);
     if (!control.isCurrentDeviceConnected()) {
       void openRoute(nav, '/device/typeSelection');
       return;
@@ -94,7 +94,7 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
       const user_id = serviceLocator.get(CurrentUserId).value;
       const id = current.id === null ? '' : String(current.id);
       void logEvent('workout_official_train_start', { user_id, workout_id: id, workout_name: current.name });
-      void logEvent('train_start', { user_id, train_type: '模板训练_自定义', train_device: control.current?.name ?? '', train_id: id, train_name: current.name });
+      void logEvent('train_start', { user_id, train_type: '模板训练_自定义', train_device: control.bluetoothName(), train_id: id, train_name: current.name });
     });
   };
 

@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
-import { stationControlKey } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -117,7 +117,7 @@ function PlanStartPanel({ nav, close }: { nav: AppNavigator; close: () => void }
   const freeTraining = () =>
     void confirmRiskWarningThenRun(nav, () => {
       close();
-      void openRoute(nav, serviceLocator.get(stationControlKey).isCurrentDeviceConnected() ? '/train/fastTrain' : '/device/typeSelection');
+      void openRoute(nav, serviceLocator.get(stationPortKey).isCurrentDeviceConnected() ? '/train/fastTrain' : '/device/typeSelection');
     });
   return (
     <div data-testid="plan-start-panel" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(8)} ${w(16)} calc(${w(24)} + env(safe-area-inset-bottom))`, boxSizing: 'border-box' }}>

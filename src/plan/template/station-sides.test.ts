@@ -1,11 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { serviceLocator } from '../../base/service-registry';
-import { stationControlKey, storedDevicesKey } from '../../device';
+import { storedDevicesKey } from '../../device';
+import { stationPortKey } from '../../session/station-port';
+import { FakeStationPort } from '../../session/testing/fake-station-port';
 import { Result } from '../../net/result';
 import { userStationKinds } from './station-sides';
 
 function stations(connected: number | null, saved: Result<{ sides: number | null }[]>) {
-  serviceLocator.registerInstance(stationControlKey, { current: connected === null ? null : { id: 'connected', link: { sides: connected } }, isCurrentDeviceConnected: () => connected !== null } as never);
+  const port = new FakeStationPort({ sides: connected ?? 2 });
+  if (connected === null) port.release();
+  serviceLocator.registerInstance(stationPortKey, port);
   // Saved devices keep their side count among their properties; a mirror has none.
   const records = saved.isSuccess() ? Result.success(saved.data.map((d, i) => ({ id: `saved${i}`, properties: d.sides === null ? {} : { power_station_sides: d.sides } }))) : saved;
   serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => records } as never);

@@ -1,12 +1,19 @@
 import { serviceLocator } from '../../base/service-registry';
-import { POWER_STATION_SIDES, stationControlKey, storedDevicesKey, type ManagedDevice } from '../../device';
+import { POWER_STATION_SIDES, storedDevicesKey, type ManagedDevice } from '../../device';
+import { stationPortKey, type StationPort } from '../../session/station-port';
 import { AllDeviceType } from '../../domain/station-enums';
+
+/** The current station's identity and sides while it is connected; null otherwise. */
+function connectedStation(port: StationPort): { identity: string; sides: number } | null {
+  const identity = port.identity();
+  const control = port.sideControl();
+  return identity !== null && control && port.isCurrentDeviceConnected() ? { identity, sides: control.sides } : null;
+}
 
 /** The side count of the station at hand: the connected one's, else the first saved station's, else null. */
 export async function currentStationSides(): Promise<number | null> {
-  const control = serviceLocator.get(stationControlKey);
-  const current = control.current;
-  if (current && control.isCurrentDeviceConnected()) return current.link.sides;
+  const connected = connectedStation(serviceLocator.get(stationPortKey));
+  if (connected) return connected.sides;
   const saved = await serviceLocator.get(storedDevicesKey).readSavedDevices();
   if (!saved.isSuccess()) return null;
   return saved.data.map((d) => d.sides).find((s) => s !== null) ?? null;
@@ -45,12 +52,11 @@ export function deviceKindIcon(d: DeviceCandidate): DeviceKindIcon {
 
 /** The connected station's record, or, when none is connected, every saved device. A failed read throws. */
 export async function currentManagedDevices(): Promise<DeviceCandidate[]> {
-  const control = serviceLocator.get(stationControlKey);
-  const current = control.current;
+  const connected = connectedStation(serviceLocator.get(stationPortKey));
   const saved = await serviceLocator.get(storedDevicesKey).readSavedDevices();
-  if (current && control.isCurrentDeviceConnected()) {
-    const record = saved.isSuccess() ? saved.data.find((d) => d.id === current.id) : undefined;
-    return [record ? candidateOf(record) : { type: AllDeviceType.station, sides: current.link.sides }];
+  if (connected) {
+    const record = saved.isSuccess() ? saved.data.find((d) => d.id === connected.identity) : undefined;
+    return [record ? candidateOf(record) : { type: AllDeviceType.station, sides: connected.sides }];
   }
   if (!saved.isSuccess()) throw new Error(saved.message);
   return saved.data.map(candidateOf);

@@ -3,7 +3,7 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
-import { stationControlKey } from '../../device';
+import { stationPortKey } from '../../session/station-port';
 import { wpx } from '../../views/size';
 import { planTrainingArgsKey, templatePlanRepositoryKey } from '../plan-keys';
 import { HeaderFadeHolder } from './header-fade-cubit';
@@ -38,7 +38,7 @@ export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCycl
       openLoginPage(nav);
       return;
     }
-    if (!serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
+    if (!serviceLocator.get(stationPortKey).isCurrentDeviceConnected()) {
       void openRoute(nav, '/device/typeSelection');
       return;
     }

@@ -7,6 +7,7 @@ import {
   PowerStationMode,
   PowerStationMotorState,
   UnitType,
+  VolumeType,
   type TrainActionType,
   type TrainingType,
 } from '../../domain/station-enums';
@@ -30,7 +31,8 @@ const loads = (s: ResistanceSetting) => `${s.firstLoad}/${s.secondLoad}`;
  * "motor on", "motor pause", "active true", "mode eccentric" (with the mode's defaults),
  * "mode eccentric keeping load", "combined standard 12.5/12.5 0.1 off reset true",
  * "load 10/10", "speed 0.8", "speed kind slow", "reset reps", "reset reps without command",
- * "reset training", "kind fastTraining", "kind actionTrain unilateral".
+ * "reset training", "kind fastTraining", "kind actionTrain unilateral"; and of the unit and
+ * the volume: "read unit", "unit lb", "volume 3".
  *
  * A command changes the subjects as the station would report it (the motor, the mode, a
  * reset's start values); a disconnected station's motor stays where it is.
@@ -63,6 +65,18 @@ export class FakeStationPort implements StationPort {
   holdWrites = false;
   private held: (() => void)[] = [];
   private reps = 0;
+
+  // the identity, the raw pulls' last load, the unit and the volume
+
+  /** the current station's identity */
+  serial = 'SN0001';
+  /** the last load the station reported; null before its first report */
+  lastReported: ResistanceSetting | null = null;
+  /** the unit the station reports */
+  readonly stationUnit = new Subject<UnitType>();
+  volumeKind: VolumeType = VolumeType.Normal;
+  /** the station's volume on the slider's scale */
+  volumeLevel = 0;
 
   constructor(o: Partial<Pick<FakeStationPort, 'display' | 'sides' | 'maximum' | 'name'>> = {}) {
     Object.assign(this, o);
@@ -203,6 +217,41 @@ export class FakeStationPort implements StationPort {
   }
   setTrainingKind(kind: TrainingType, sides?: TrainActionType): void {
     this.commands.push(sides ? `kind ${kind.name} ${sides.name}` : `kind ${kind.name}`);
+  }
+
+  // the identity, the raw pulls, the last load, the unit and the volume
+
+  identity(): string | null {
+    return this.holds ? this.serial : null;
+  }
+  /** the same pulls as `watchPullsWithLoad` */
+  watchDevicePulls(): Observable<ExercisePull> {
+    return this.pulls;
+  }
+  get lastReportedResistance(): ResistanceSetting | null {
+    return this.lastReported;
+  }
+  /** each unit the test reports, repeats included */
+  watchDeviceUnit(): Observable<UnitType> {
+    return this.stationUnit;
+  }
+  volumeType(): VolumeType | null {
+    return this.holds ? this.volumeKind : null;
+  }
+  async readVolumeLevel(): Promise<number> {
+    if (!this.holds) throw new Error('Device unconnected');
+    return this.volumeLevel;
+  }
+  async readUnit(): Promise<void> {
+    const held = this.write('read unit');
+    if (held) await held;
+  }
+  async applyUnitToDevice(unit: UnitType): Promise<void> {
+    const held = this.write(`unit ${unit.name}`);
+    if (held) await held;
+  }
+  setDeviceVolumeLevel(level: number): void {
+    this.commands.push(`volume ${level}`);
   }
 
   // the station's own doings

@@ -62,7 +62,7 @@ export function FastTrainingPage() {
   const session = useRef<FastTrainingPageHolder | null>(null);
   const overlay = useOwnedHolder(
     () =>
-      new StationVolumeOverlayHolder(stationAdjustPorts(services.service, isMirrorEdition())),
+      new StationVolumeOverlayHolder(stationAdjustPorts(services.station, isMirrorEdition())),
   );
   const overlayState = useCubit(overlay);
   useEffect(() => keepScreenOnWhileShown(), []);

@@ -1,16 +1,13 @@
 import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
 import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
-import { stationControlKey } from '../../device';
 import { stationPortKey } from '../../session/station-port';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { trainingRecordsKey } from '../../session/session-services';
 
 /** What the free and one-exercise training pages take from the registry; the device services are ready here. */
 export function sessionServices() {
-  const service = serviceLocator.get(stationControlKey);
   return {
-    service,
     station: serviceLocator.get(stationPortKey),
     records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
     unit: serviceLocator.get(WeightUnitSetting),

@@ -73,7 +73,7 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
     (h) => h.start(),
   );
   const overlay = useOwnedHolder(
-    () => new StationVolumeOverlayHolder(stationAdjustPorts(services.service, isMirrorEdition())),
+    () => new StationVolumeOverlayHolder(stationAdjustPorts(services.station, isMirrorEdition())),
   );
   return { session, calories, reps, values, overlay };
 }

@@ -7,7 +7,6 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { signedInBodyWeightKg } from '../engine/signed-in-body-weight';
-import { stationControlKey } from '../../device';
 import { stationPortKey } from '../../session/station-port';
 import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { isokineticSettingFromValue, type ResistanceSetting } from '../../domain/station-values';
@@ -33,10 +32,8 @@ import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /** What the plan session pages take from the registry; the device and training services are ready here. */
 export function planSessionServices() {
-  const service = serviceLocator.get(stationControlKey);
   const station = serviceLocator.get(stationPortKey);
   return {
-    service,
     station,
     /** one count of the pulls for the set engine and the page's display */
     pulls: new PlanPulls(station),
