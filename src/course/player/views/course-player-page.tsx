@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
 import { useOwnedHolder } from '../../../core/holder/use-cubit';
 import { serviceLocator } from '../../../base/service-registry';
-import { stationControlKey } from '../../../device';
 import { watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
 import { ScreenAwake } from '../../../platform/screen-awake';
 import { SystemBarsControl } from '../../../platform/system-bars';
@@ -135,7 +134,6 @@ class SessionHolders {
 
 function PlayerSession(session: SessionProps) {
   const [station] = useState(() => serviceLocator.get(stationPortKey));
-  const [service] = useState(() => serviceLocator.get(stationControlKey));
   // The files the course detail fetched are read where it saved them: the app's one download service.
   const [media] = useState(() => serviceLocator.get(mediaDownloadKey));
   const player = useOwnedHolder(
@@ -146,7 +144,7 @@ function PlayerSession(session: SessionProps) {
     () => new SessionHolders(player),
     (h) => h.start(),
   );
-  const [adjustPorts] = useState<AdjustPanelPorts>(() => stationAdjustPorts(service, isMirrorEdition()));
+  const [adjustPorts] = useState<AdjustPanelPorts>(() => stationAdjustPorts(station, isMirrorEdition()));
   const withStation = session.props.course.isPowerStationCourse && !session.props.withoutDevice;
   const env = useStationEnv(withStation);
   const dialogs = usePlayerDialogs({ player, progress: shown.holders.progress, statusBar: shown.statusBar, station, media, env, calendarCardId: session.props.calendarCardId });
