@@ -78,7 +78,7 @@ export default tseslint.config(
   {
     // End-to-end tests wait on what they expect, never on a length of time: `until` (or a locator's
     // waitFor) for what is to happen, `staysFor` for what is not to, `runClock` for the page's clock
-    // (all in e2e/harness.ts). The harness alone keeps real-time pauses, each marked where it stands:
+    // (all in e2e/harness.ts). The harness and its gestures alone keep real-time pauses, each marked:
     // a gesture's pace, the arms' pace between pulls, and the real time `runClock` leaves the network.
     files: ['e2e/**/*.ts'],
     rules: {
