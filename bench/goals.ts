@@ -241,7 +241,8 @@ export async function heapObjectsSize(cdp: CDPSession): Promise<number> {
  * only the attached tools keep alive. Playwright's own DevTools session records every request
  * the page makes (the network agent's resource and replay buffers, which grow with each upload
  * of a long session) and DevTools' injected script keeps its handles; none of that exists on a
- * phone. An object the page's own roots reach counts, whatever else also holds it.
+ * phone. Nor do the backing stores of the browser's weak tables (`WEAK_TABLE`). An object the
+ * page's own roots reach counts, whatever else also holds it.
  */
 export async function pageHeapObjectsSize(cdp: CDPSession): Promise<number> {
   return pageObjectsOf(await heapSnapshot(cdp));
@@ -269,8 +270,14 @@ interface HeapSnapshot {
 
 /** The tools' roots: the DevTools sessions and their agents, and the console's injected script. */
 const TOOL_ROOT = /DevTools|Inspector|InjectedScript/;
+/**
+ * The backing store of one of the browser's tables of weak members (its font-shaping cache, its
+ * observers of a document's life): it keeps nothing alive, and its size is the capacity the
+ * browser last grew it to, which moves by powers of two from one run to the next.
+ */
+const WEAK_TABLE = /^blink::HeapHashTableBacking<.*WeakMemberTag/;
 
-/** The self sizes of every node reached from the snapshot's root without passing through a tool's root, compiled code left out. */
+/** The self sizes of every node reached from the snapshot's root without passing through a tool's root, compiled code and the browser's weak tables left out. */
 function pageObjectsOf(snap: HeapSnapshot): number {
   const { node_fields: nf, node_types, edge_fields: ef, edge_types } = snap.snapshot.meta;
   const { nodes, edges, strings } = snap;
@@ -299,7 +306,7 @@ function pageObjectsOf(snap: HeapSnapshot): number {
   let size = 0;
   while (queue.length) {
     const n = queue.pop()!;
-    if (nodes[n * width + typeAt] !== code) size += nodes[n * width + sizeAt];
+    if (nodes[n * width + typeAt] !== code && !WEAK_TABLE.test(strings[nodes[n * width + nameAt]])) size += nodes[n * width + sizeAt];
     for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += step) {
       const type = edges[e + edgeTypeAt];
       if (type === weak) continue;
