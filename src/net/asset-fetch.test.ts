@@ -1,18 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { DownloadError, fetchAsset, readEagerly, StoreWriteError, totalFromContentRange, type AssetFetch, type AssetWriter } from './asset-fetch';
+import { DownloadError, fetchAsset, joinChunks, readEagerly, StoreWriteError, totalFromContentRange, type AssetFetch, type AssetWriter } from './asset-fetch';
 
 const BYTES = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
 const URL_A = 'https://cdn.example/course/a/clip.webm?sig=1';
 
-function join(chunks: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
 
 /**
  * A writer in memory, as a partial file beside its final name: `held` is what a later try resumes
@@ -44,7 +35,7 @@ class MemoryWriter implements AssetWriter {
         pending.push(bytes.slice(0, fits));
       },
       close: async () => {
-        this.held = join([this.held ?? new Uint8Array(0), ...pending]);
+        this.held = joinChunks([this.held ?? new Uint8Array(0), ...pending]);
         pending.length = 0;
       },
     };
@@ -87,7 +78,7 @@ const longer =
   (status = 206): Answer =>
   (at) => {
     const full = status === 206 ? honest(at) : whole(at);
-    return { ...full, body: join([full.body, new Uint8Array(1000).fill(3)]) };
+    return { ...full, body: joinChunks([full.body, new Uint8Array(1000).fill(3)]) };
   };
 const capped: Answer = (at) => ({ status: 206, headers: { 'content-range': `bytes ${at}-1999/5000`, 'content-length': String(2000 - (at ?? 0)) }, body: BYTES.slice(at ?? 0, 2000) });
 

@@ -78,6 +78,17 @@ export interface AssetTap {
   chunk(bytes: Uint8Array): void;
 }
 
+/** The chunks of a body joined into one array, in their order. */
+export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
 export type AssetFetchFn = (url: string, init: RequestInit) => Promise<Response>;
 
 export interface AssetFetch {

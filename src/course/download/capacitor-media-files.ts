@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { StoreWriteError } from '../../net/asset-fetch';
-import { joinChunks, type MediaAppender, type MediaFiles } from './media-files';
+import { StoreWriteError, joinChunks } from '../../net/asset-fetch';
+import type { MediaAppender, MediaFiles } from './media-files';
 
 const FLUSH_BYTES = 1 << 20;
 

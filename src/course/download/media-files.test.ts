@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { batchedAppender, joinChunks, type PieceSink } from './media-files';
+import { joinChunks } from '../../net/asset-fetch';
+import { batchedAppender, type PieceSink } from './media-files';
 
 /** A sink whose writes finish only when the test lets them; it records what it got and when. */
 function slowSink(failAt = -1, closeFailsAfterFailure = false) {

@@ -1,4 +1,4 @@
-import type { AssetAppender } from '../../net/asset-fetch';
+import { joinChunks, type AssetAppender } from '../../net/asset-fetch';
 
 // Where downloaded course media live. The engine only appends, measures, renames, reads and
 // deletes; the browser form keeps them in the origin-private file system.
@@ -23,16 +23,6 @@ export interface MediaFiles {
 /** A file opened for appending; the bytes written are in the file once `close` has settled. */
 export type MediaAppender = AssetAppender;
 
-/** Joins chunks into one array. */
-export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
 
 /**
  * Where a batched appender's pieces go, in order. A sink handed a piece before the one before it

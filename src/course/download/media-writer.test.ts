@@ -2,7 +2,7 @@ import { MessageChannel } from 'node:worker_threads';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { WorkerPort } from './media-digest';
 import { StoreWriteError } from '../../net/asset-fetch';
-import { joinChunks } from './media-files';
+import { joinChunks } from '../../net/asset-fetch';
 import { serveWrites, workerWrites, type InPlaceFile } from './media-writer';
 import { OpfsMediaFiles } from './opfs-media-files';
 

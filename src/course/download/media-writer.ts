@@ -1,6 +1,6 @@
 import type { WorkerPort } from './media-digest';
-import { StoreWriteError, writeFailure } from '../../net/asset-fetch';
-import { joinChunks, type MediaAppender } from './media-files';
+import { StoreWriteError, joinChunks, writeFailure } from '../../net/asset-fetch';
+import type { MediaAppender } from './media-files';
 
 // Course media written in place by a worker of its own, beside the worker that reads the network
 // and the one that takes the MD5. A store's writable writes to a copy of the file and hands each

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { ApiRequestError, networkErrorText, TEXT_CONNECTION_FAILED, TEXT_PATH_MISSING, type ApiClient } from '../../net/api-client';
-import { DownloadError, fetchAsset, type AssetFetchFn, type AssetWriter } from '../../net/asset-fetch';
+import { DownloadError, fetchAsset, joinChunks, type AssetFetchFn, type AssetWriter } from '../../net/asset-fetch';
 import { RegionalVersion } from '../../base/edition-settings';
 import type { PackageInstaller, InstallOutcome } from '../../platform/package-installer';
 import { readAndroidVersionInfo, readIosVersionInfo, parseAppVersion, versionAtMost, type AndroidVersionInfo, type IosVersionInfo } from './version-info';
@@ -92,14 +92,9 @@ function packageBytes(): { writer: AssetWriter; bytes(): ArrayBuffer } {
     finish: async () => {},
   };
   const bytes = () => {
-    const out = new Uint8Array(size);
-    let at = 0;
-    for (const c of chunks ?? []) {
-      out.set(c, at);
-      at += c.length;
-    }
+    const out = joinChunks(chunks ?? []);
     chunks = null;
-    return out.buffer;
+    return out.buffer as ArrayBuffer;
   };
   return { writer, bytes };
 }
