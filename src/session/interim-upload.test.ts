@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '../net/result';
-import { emptyTrainingRecord, ExerciseAnalyticsType, type TrainingRecord } from './record/training-record';
+import { emptyTrainingRecord } from './record/training-record';
+import { ExerciseAnalyticsType, type TrainingRecord } from '../domain/training-record';
 import { InterimUploads } from './interim-upload';
 
 /** Feeds the training seconds one by one and tells, per second, what went out: an upload, a kept copy, or nothing. */

@@ -1,4 +1,5 @@
-import { isRecordWorthSaving, type TrainingRecord } from './record/training-record';
+import { isRecordWorthSaving } from './record/training-record';
+import { type TrainingRecord } from '../domain/training-record';
 import type { TrainingRecordApi } from './record/training-record-repository';
 import { log } from '../base/log';
 

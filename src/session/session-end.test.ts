@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from './record/training-record';
+import { emptyTrainingRecord } from './record/training-record';
+import { ExerciseAnalyticsType, type TrainingRecord } from '../domain/training-record';
 import { keptRecordVerdict, quitStep, sessionEndOutcome, type QuitSituation } from './session-end';
 
 const record = (type: ExerciseAnalyticsType, totalDuration: number, trainingCapacity: number, groupTimes = 1) =>

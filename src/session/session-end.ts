@@ -1,4 +1,5 @@
-import { ExerciseAnalyticsType, isRecordWorthSaving, type TrainingRecord } from './record/training-record';
+import { isRecordWorthSaving } from './record/training-record';
+import { ExerciseAnalyticsType, type TrainingRecord } from '../domain/training-record';
 
 /**
  * The kept-record rule of every session, and why a record is not kept: too short (29 s or

@@ -20,7 +20,8 @@ import { FastTrainingSummaryPage } from './free/fast-training-summary-page';
 import { FakeRecordApi } from '../session/testing/fake-record-api';
 import { trainingRecordsKey } from '../session/session-services';
 import { firstValueFrom, filter, of } from 'rxjs';
-import { emptyTrainingRecord, ExerciseAnalyticsType } from '../session/record/training-record';
+import { emptyTrainingRecord } from '../session/record/training-record';
+import { ExerciseAnalyticsType } from '../domain/training-record';
 import { mountPerTest } from '../core/testing/mount';
 import { settleUntil } from '../core/testing/settle-until';
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { keptEntryProblem } from './kept-entry-check';
-import { ExerciseAnalyticsType, ExerciseGroupData, TrainState, emptyTrainingRecord, trainRecordToJson, type TrainingRecord, type TrainingRecordContent } from './training-record';
+import { TrainState, emptyTrainingRecord, trainRecordToJson } from './training-record';
+import { ExerciseAnalyticsType, ExerciseGroupData, type TrainingRecord, type TrainingRecordContent } from '../../domain/training-record';
 
 const chapter = (over: Partial<TrainingRecordContent> = {}): TrainingRecordContent => ({
   name: 'Squat',

@@ -1,5 +1,6 @@
 import { boolOr, intOr, isJsonObject, JsonReadError, listOf, numOr, objectOf, optInt, optText, requiredInt, requiredText, textOr, type JsonObject } from '../../model/json-read';
-import { ExerciseAnalyticsType, TrainState } from './training-record';
+import { TrainState } from './training-record';
+import { ExerciseAnalyticsType } from '../../domain/training-record';
 
 /** No session runs longer than a day. */
 export const MOST_SECONDS = 24 * 60 * 60;

@@ -2,7 +2,8 @@ import { log } from '../../base/log';
 import type { Box } from '../../platform/box-store';
 import { keptEntryProblem } from './kept-entry-check';
 import { NO_RECORD_LOCKS, type RecordLocks } from './record-locks';
-import { TrainState, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson, type TrainingRecord } from './training-record';
+import { TrainState, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson } from './training-record';
+import { type TrainingRecord } from '../../domain/training-record';
 
 /** The box of the records kept on the phone until the server has accepted their final upload. */
 export const KEPT_RECORDS_BOX = 'kept_train_records';

@@ -4,7 +4,8 @@ import { ServiceError, type ApiClient } from '../../net/api-client';
 import { MemoryBoxStore } from '../../platform/box-store';
 import { KEPT_RECORDS_BOX, KeptTrainRecords } from './kept-train-records';
 import type { RecordLocks } from './record-locks';
-import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, type TrainingRecord } from './training-record';
+import { TrainState, emptyTrainingRecord } from './training-record';
+import { ExerciseAnalyticsType, type TrainingRecord } from '../../domain/training-record';
 import { TrainType, TrainingRecordRepository } from './training-record-repository';
 
 beforeEach(() => fillEditionSettings());

@@ -6,7 +6,8 @@ import { dataEndpoint } from '../../net/api-base';
 import { asResult, failureText, requestGet, requestPost } from '../../net/request';
 import { Result } from '../../net/result';
 import type { KeptTrainRecords } from './kept-train-records';
-import { RecordFormatError, trainRecordFromJson, trainRecordToJson, type TrainingRecord } from './training-record';
+import { RecordFormatError, trainRecordFromJson, trainRecordToJson } from './training-record';
+import { type TrainingRecord } from '../../domain/training-record';
 
 /** The kind a record is started with; its position is the "type" sent (the record kinds number the same four alike). */
 export const TrainType = enumOf('TrainType', ['station', 'mirror', 'plan', 'fastTraining']);

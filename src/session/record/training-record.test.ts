@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ExerciseAnalyticsType, RecordFormatError, emptyTrainingRecord, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson } from './training-record';
+import { RecordFormatError, emptyTrainingRecord, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson } from './training-record';
+import { ExerciseAnalyticsType } from '../../domain/training-record';
 import { SourceStatus } from '../../model/source-status';
 
 const record = (type: ExerciseAnalyticsType, totalDuration: number, trainingCapacity: number, groupTimes = 1) =>

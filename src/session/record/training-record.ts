@@ -3,8 +3,6 @@ import { CourseTrainSite, parseCourseTrainSite } from '../../domain/exercise-ite
 import { ExerciseAnalyticsType, ExerciseGroupData, TrainingRecord, type TrainingRecordContent } from '../../domain/training-record';
 import { isJsonObject, looseInt, looseList, looseNumber, looseText } from '../../model/json-read';
 
-export { CourseTrainSite, parseCourseTrainSite };
-export { ExerciseAnalyticsType, ExerciseGroupData, TrainingRecord, type TrainingRecordContent };
 
 /** A number outside the list reads as actionTraining. */
 export function analyticsTypeFromJson(v: unknown): ExerciseAnalyticsType {

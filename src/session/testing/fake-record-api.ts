@@ -1,5 +1,5 @@
 import { Result } from '../../net/result';
-import type { TrainingRecord } from '../record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 
 /** Records what is uploaded; `failNext` makes the answers fail. */

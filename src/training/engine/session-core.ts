@@ -1,7 +1,7 @@
 import { Subject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs';
 import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import { PowerStationMode, type PowerStationIsokineticMode, type PowerStationMotorState, type UnitType } from '../../domain/station-enums';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { CalorieCounter } from '../../session/calorie-counter';
 import { InterimUploads } from '../../session/interim-upload';

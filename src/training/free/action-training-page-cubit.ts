@@ -5,7 +5,8 @@ import { PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType
 import { SessionCore, type SessionScope } from '../engine/session-core';
 import type { StationPort } from '../../session/station-port';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
-import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../session/record/training-record';
+import { emptyTrainingRecord } from '../../session/record/training-record';
+import { ExerciseAnalyticsType, type TrainingRecord } from '../../domain/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import type { ExerciseItem } from './exercise-item';
 import { ActionTrainingPageState } from './action-training-state';

@@ -21,7 +21,7 @@ import { RepCountHolder } from '../../session/rep-count-cubit';
 import type { StationPort } from '../../session/station-port';
 import { RecordStartGate } from '../record/record-start-gate';
 import { unkeptRecordText } from '../record/unkept-record-text';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import { TrainType } from '../../session/record/training-record-repository';
 import { TrainingSummaryArgs } from '../training-args';
 import { ActionTrainingPageHolder } from './action-training-page-cubit';

@@ -1,4 +1,4 @@
-import type { CourseTrainSite } from '../../session/record/training-record';
+import type { CourseTrainSite } from '../../domain/exercise-item';
 
 /**
  * The movement of the exercise library that one-exercise training is bound to, as far as

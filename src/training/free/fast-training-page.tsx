@@ -18,7 +18,7 @@ import { sp, w } from '../../views/size';
 import { TrainingSummaryArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
 import { unkeptRecordText } from '../record/unkept-record-text';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import { quitStep, sessionEndOutcome, type SessionWayOut } from '../../session/session-end';
 import { TrainType } from '../../session/record/training-record-repository';
 import type { StationPort } from '../../session/station-port';

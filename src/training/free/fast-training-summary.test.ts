@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { ExerciseAnalyticsType, emptyTrainingRecord } from '../../session/record/training-record';
+import { emptyTrainingRecord } from '../../session/record/training-record';
+import { ExerciseAnalyticsType } from '../../domain/training-record';
 import { FakeRecordApi } from '../../session/testing/fake-record-api';
 import { buildFastTrainingSummaryModel } from './fast-training-summary';
 import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';

@@ -1,7 +1,7 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { realText, summaryDateText } from '../../model/figures';
 import { formatClock } from '../../model/clocks';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 
 export const SummaryItem = valueClass('SummaryItem', [f.text('label'), f.text('icon'), f.text('value'), f.text('unit')]);
 export type SummaryItem = ValueOf<typeof SummaryItem>;

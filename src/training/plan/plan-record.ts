@@ -1,14 +1,8 @@
 import type { TrainingEntry, TrainingPlan } from '../../domain/training-plan';
 import type { ExercisePulls } from '../../domain/exercise-pulls';
-import {
-  ExerciseAnalyticsType,
-  ExerciseGroupData,
-  TrainState,
-  emptyTrainingRecord,
-  type CourseTrainSite,
-  type TrainingRecord,
-  type TrainingRecordContent,
-} from '../../session/record/training-record';
+import { TrainState, emptyTrainingRecord } from '../../session/record/training-record';
+import { ExerciseAnalyticsType, ExerciseGroupData, type TrainingRecord, type TrainingRecordContent } from '../../domain/training-record';
+import { type CourseTrainSite } from '../../domain/exercise-item';
 import { isSuperSetEntry } from './plan-entry';
 import { SourceStatus } from '../../model/source-status';
 

@@ -9,7 +9,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { w } from '../../views/size';
 import { trainingRecordsKey } from '../../session/session-services';
 import { FinishExerciseRequestNotifier } from './finish-exercise-request-cubit';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import { askBeforeLeavingUnsent } from './unsent-record';
 import { AppPalette } from '../../views/app-palette';
 

@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
-import type { TrainingRecord } from '../../session/record/training-record';
+import type { TrainingRecord } from '../../domain/training-record';
 import type { TrainingRecordApi } from '../../session/record/training-record-repository';
 import { FinishExerciseRequestState } from './finish-exercise-request-state';
 
